@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startHarness, type Harness } from './harness'
+
+let h: Harness
+
+beforeAll(async () => {
+  h = await startHarness()
+})
+afterAll(async () => {
+  await h?.close()
+})
+
+describe('app shell', () => {
+  it('starts on the home tab with the four tab labels and switches tabs on a tap', async () => {
+    await h.open()
+    const tabs = h.page.locator('.native-tabbar__item')
+    await expect.poll(() => tabs.allInnerTexts()).toEqual(['学习', '计划', 'AI', '我的'])
+    await expect.poll(() => h.page.locator('#splash').count()).toBe(0)
+    await tabs.nth(3).click()
+    await expect.poll(() => h.page.evaluate(() => location.hash)).toBe('#/pages/mine/mine')
+    expect(await h.page.locator('.page-host:visible').getAttribute('data-route')).toBe('/pages/mine/mine')
+  })
+
+  it('pushes a page with its query whole, returns on the back arrow and on the browser back button', async () => {
+    await h.open('/pages/diagnostics/diagnostics?from=link')
+    const top = h.page.locator('.page-host:visible')
+    await expect.poll(() => top.locator('[data-test=query]').innerText()).toBe('{"from":"link"}')
+    expect(await top.locator('[data-test=hooks]').innerText()).toBe('load,show,ready')
+
+    await top.locator('[data-test=push]').click()
+    const pushed = h.page.locator('.page-host:visible')
+    await expect
+      .poll(() => pushed.locator('[data-test=query]').innerText())
+      .toBe('{"text":"a&b=c#d?e%f","n":"2"}')
+    await pushed.locator('.native-nav__back').click()
+    await expect
+      .poll(() => h.page.locator('.page-host:visible [data-test=hooks]').innerText())
+      .toBe('load,show,ready,show')
+
+    await h.page.goBack()
+    await expect
+      .poll(() => h.page.locator('.page-host:visible').getAttribute('data-route'))
+      .toBe('/pages/index/index')
+  })
+
+  it('decrypts an encrypted reply', async () => {
+    await h.open('/pages/diagnostics/diagnostics')
+    await h.page.locator('.page-host:visible [data-test=echo]').click()
+    const result = h.page.locator('.page-host:visible [data-test=result]')
+    await expect.poll(() => result.innerText()).toContain('你好，Pelluna')
+    expect(await result.innerText()).toContain('apple & pear')
+  })
+
+  it('empties storage on a code-401 reply and leaves the sign-in page alone on the stack', async () => {
+    await h.signIn()
+    await h.open('/pages/diagnostics/diagnostics')
+    await h.page.evaluate(() => localStorage.setItem('screenOrientation', '"landscape"'))
+    await h.fault('401', '/diagnostics/private', '登录已过期')
+    await h.page.locator('.page-host:visible [data-test=private]').click()
+    await expect.poll(() => h.page.locator('.van-toast:visible').innerText()).toContain('登录已过期')
+    await expect.poll(() => h.page.evaluate(() => location.hash)).toBe('#/pages/login/login')
+    expect(await h.page.locator('.page-host').count()).toBe(1)
+    expect(await h.page.evaluate(() => localStorage.length)).toBe(0)
+  })
+
+  it('shows the network toast when the server cannot be reached', async () => {
+    await h.open('/pages/diagnostics/diagnostics')
+    await h.fault('drop', '/diagnostics/echo')
+    await h.page.locator('.page-host:visible [data-test=echo]').click()
+    await expect
+      .poll(() => h.page.locator('.van-toast:visible').innerText(), { timeout: 8000 })
+      .toContain('网络请求失败，请稍后重试')
+  })
+})

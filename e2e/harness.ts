@@ -1,0 +1,124 @@
+/**
+ * End-to-end set-up: the stand-in serving the e2e build and its API on one address, and Debian's
+ * Chromium in a phone-sized window.
+ */
+import { execSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startStandin, type Standin } from '../standin/server'
+import { seedLogin } from '../standin/state'
+
+export const DIST_DIR = resolve(import.meta.dirname, '../dist-e2e')
+
+export function chromiumPath(): string {
+  const fromSetting = process.env.CHROMIUM_PATH
+  if (fromSetting) return fromSetting
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+      .toString()
+      .trim()
+  } catch {
+    throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
+  }
+}
+
+export interface Harness {
+  standin: Standin
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  /** The app's address: open(route) loads it with that page on top. */
+  open: (route?: string) => Promise<void>
+  /** The next request to `path` (any path when omitted) answers with a fault once. */
+  fault: (kind: '401' | 'fail' | 'nonjson' | 'drop', path?: string, msg?: string) => Promise<void>
+  knob: (key: string, value: unknown) => Promise<void>
+  /** Stores a login in the page's storage, as a finished sign-in leaves it. */
+  /** Seeds a login into every later opening, as a finished sign-in leaves storage. */
+  signIn: (mobile?: string) => Promise<{ token: string; childtoken: string }>
+  signOut: () => void
+  close: () => Promise<void>
+}
+
+export interface HarnessOptions {
+  /** Extra Chromium flags (the fake microphone, autoplay). */
+  args?: string[]
+  permissions?: string[]
+}
+
+const QUIET_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+]
+
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
+  if (!existsSync(resolve(DIST_DIR, 'index.html')))
+    throw new Error('Build the e2e app first: npm run build:e2e')
+  const standin = await startStandin({ port: 0, staticDir: DIST_DIR })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...QUIET_FLAGS, ...(options.args ?? [])],
+  })
+  let seeded: Record<string, string> | null = null
+
+  // Every opening is a fresh phone: a new context with empty storage (plus a seeded login).
+  async function newPage(): Promise<{ context: BrowserContext; page: Page }> {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+      permissions: options.permissions,
+    })
+    if (seeded) {
+      await context.addInitScript((values) => {
+        if (sessionStorage.getItem('__seeded')) return
+        sessionStorage.setItem('__seeded', '1')
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+      }, seeded)
+    }
+    const page = await context.newPage()
+    page.on('pageerror', (error) => console.error('[page error]', error.message))
+    return { context, page }
+  }
+
+  let current = await newPage()
+  const control = (path: string, body: unknown) =>
+    fetch(standin.url + path, { method: 'POST', body: JSON.stringify(body) }).then(() => undefined)
+
+  return {
+    standin,
+    browser,
+    get context() {
+      return current.context
+    },
+    get page() {
+      return current.page
+    },
+    open: async (route = '') => {
+      await current.context.close()
+      current = await newPage()
+      await current.page.goto(`${standin.url}/index.html${route ? '#' + route : ''}`)
+    },
+    fault: (kind, path, msg) => control('/__test/next', { kind, path, msg }),
+    knob: (key, value) => control('/__test/set', { key, value }),
+    signIn: async (mobile) => {
+      const { user, learner } = seedLogin(standin.state, mobile)
+      seeded = { token: user.token, childtoken: learner.childtoken }
+      return { token: user.token, childtoken: learner.childtoken }
+    },
+    signOut: () => {
+      seeded = null
+    },
+    close: async () => {
+      await browser.close()
+      await standin.close()
+    },
+  }
+}

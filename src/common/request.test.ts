@@ -1,0 +1,184 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia } from 'pinia'
+import { encryptPayload } from '../../standin/crypto'
+
+const http = vi.hoisted(() => ({ httpRequest: vi.fn() }))
+const overlay = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+const navigation = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })) }))
+vi.mock('../platform/http', () => http)
+vi.mock('../platform/overlay', () => overlay)
+vi.mock('../platform/runtime/navigation', () => navigation)
+vi.mock('./config', () => ({
+  config: { apiBaseUrl: 'http://server/api', responseKey: 'k'.repeat(32), timeoutMs: 60000 },
+}))
+
+import request from './request'
+import { installStore } from '../store'
+import { createMemoryBackend, getStorageSync, setStorageBackend, setStorageSync } from '../platform/storage'
+
+const KEY = 'k'.repeat(32)
+
+function replyWith(body: unknown) {
+  http.httpRequest.mockResolvedValueOnce({
+    statusCode: 200,
+    data: typeof body === 'string' ? body : JSON.stringify(body),
+  })
+}
+
+function sentBody(): URLSearchParams {
+  return new URLSearchParams(http.httpRequest.mock.calls.at(-1)![0].body)
+}
+
+function sentHeaders(): Record<string, string> {
+  return http.httpRequest.mock.calls.at(-1)![0].header
+}
+
+let store: ReturnType<typeof installStore>
+
+beforeEach(() => {
+  setStorageBackend(createMemoryBackend())
+  store = installStore(createPinia())
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  vi.clearAllMocks()
+  vi.useRealTimers()
+})
+
+describe('request', () => {
+  it.each([
+    ['the number 1', 1],
+    ['the text "1"', '1'],
+  ])('fulfils with the envelope when code is %s, without a toast', async (_name, code) => {
+    replyWith({ code, msg: 'ok', data: [1] })
+    await expect(request({ url: '/index/index', method: 'POST' })).resolves.toEqual({
+      code,
+      msg: 'ok',
+      data: [1],
+    })
+    expect(overlay.showToast).not.toHaveBeenCalled()
+    expect(overlay.hideLoading).toHaveBeenCalledTimes(2)
+    expect(http.httpRequest.mock.calls[0][0].url).toBe('http://server/api/index/index')
+  })
+
+  it.each([
+    ['code 0 with a message', { code: 0, msg: '余额不足' }, '余额不足'],
+    ['code 0 with an empty message', { code: 0, msg: '' }, '请求失败'],
+    ['a body without code', { msg: '' }, '请求失败'],
+    ['a body that is not JSON', '<html>502</html>', '响应格式错误'],
+    ['a JSON list', '[1,2]', '响应格式错误'],
+  ])('rejects %s with a 3000 ms toast and keeps storage', async (_name, body, toast) => {
+    setStorageSync('token', 'T')
+    replyWith(body)
+    await expect(request({ url: '/x', method: 'POST' })).rejects.toMatchObject(
+      typeof body === 'string' ? { code: -1, msg: '响应格式错误' } : body,
+    )
+    expect(overlay.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none', duration: 3000 })
+    expect(getStorageSync('token')).toBe('T')
+    expect(navigation.reLaunch).not.toHaveBeenCalled()
+  })
+
+  it.each([401, '401'])(
+    'signs out on code %s: storage emptied, store cleared, sign-in relaunched 500 ms later',
+    async (code) => {
+      vi.useFakeTimers()
+      setStorageSync('token', 'T')
+      setStorageSync('screenOrientation', 'landscape')
+      store.changeToken('T')
+      replyWith({ code, msg: '登录失效' })
+      await expect(request({ url: '/x', method: 'POST' })).rejects.toMatchObject({ code })
+      expect(overlay.showToast).toHaveBeenCalledWith({ title: '登录失效', icon: 'none', duration: 3000 })
+      expect(getStorageSync('screenOrientation')).toBe('')
+      expect(getStorageSync('token')).toBe('')
+      expect(store.token).toBe('')
+      expect(navigation.reLaunch).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(500)
+      expect(navigation.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    },
+  )
+
+  it('rejects with the failure record and the network toast when no reply arrives', async () => {
+    http.httpRequest.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    await expect(request({ url: '/x', method: 'POST' })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    expect(overlay.showToast).toHaveBeenCalledWith({
+      title: '网络请求失败，请稍后重试',
+      icon: 'none',
+      duration: 3000,
+    })
+  })
+
+  it('fulfils with the decrypted inner reply, whatever its own code', async () => {
+    const inner = { code: 0, msg: '内层', data: { word: '苹果' } }
+    replyWith({ code: 1, msg: '', encrypted_data: encryptPayload(JSON.stringify(inner), KEY) })
+    await expect(request({ url: '/x', method: 'POST' })).resolves.toEqual(inner)
+    expect(overlay.showToast).not.toHaveBeenCalled()
+  })
+
+  it('fulfils with the plaintext when the decrypted payload is not JSON', async () => {
+    replyWith({ code: 1, encrypted_data: encryptPayload('just text', KEY) })
+    await expect(request({ url: '/x', method: 'POST' })).resolves.toBe('just text')
+  })
+
+  it.each([
+    ['shorter than 17 bytes', Buffer.alloc(16).toString('base64')],
+    ['under another key', encryptPayload('{"code":1}', 'z'.repeat(32))],
+    ['not Base64', '%%%'],
+  ])('rejects a payload %s without a toast and closes the mask', async (_name, payload) => {
+    replyWith({ code: 1, encrypted_data: payload })
+    await expect(request({ url: '/x', method: 'POST' })).rejects.toMatchObject({ code: 1 })
+    expect(overlay.showToast).not.toHaveBeenCalled()
+    expect(overlay.hideLoading).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('request fields and headers', () => {
+  it('sends only the caller fields, and empty token headers, without a login', async () => {
+    replyWith({ code: 1 })
+    await request({ url: '/x', method: 'POST', data: { word: 'a&b=c', n: 3 } })
+    expect([...sentBody()]).toEqual([
+      ['word', 'a&b=c'],
+      ['n', '3'],
+    ])
+    expect(sentHeaders()).toMatchObject({
+      'content-type': 'application/x-www-form-urlencoded',
+      token: '',
+      childtoken: '',
+    })
+  })
+
+  it('puts the tokens first, the store before storage, and lets a caller field replace one in the body only', async () => {
+    setStorageSync('token', 'stored')
+    setStorageSync('childtoken', 'stored-child')
+    store.token = 'from-store'
+    replyWith({ code: 1 })
+    await request({ url: '/x', method: 'POST', data: { token: 'mine', list: [5] } })
+    expect([...sentBody()]).toEqual([
+      ['token', 'mine'],
+      ['childtoken', 'stored-child'],
+      ['list', '[5]'],
+    ])
+    expect(sentHeaders()).toMatchObject({ token: 'from-store', childtoken: 'stored-child' })
+  })
+
+  it('sends an empty learner token with a login token alone', async () => {
+    setStorageSync('token', 'T')
+    replyWith({ code: 1 })
+    await request({ url: '/x', method: 'POST' })
+    expect([...sentBody()]).toEqual([
+      ['token', 'T'],
+      ['childtoken', ''],
+    ])
+  })
+
+  it('never logs the tokens of a failed call', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    setStorageSync('token', 'secret-token')
+    replyWith({ code: 0, msg: 'x' })
+    await request({ url: '/x', method: 'POST', data: { token: 'secret-token', word: 'a' } }).catch(
+      () => undefined,
+    )
+    expect(JSON.stringify(errors.mock.calls)).not.toContain('secret-token')
+  })
+})

@@ -1,0 +1,140 @@
+/**
+ * The one way to the server: a form-encoded POST with the login and learner tokens, a shared
+ * loading mask, decryption of `encrypted_data` and every failure handled here (toast, sign-out
+ * on 401), so pages act only on a fulfilled promise.
+ */
+import { config } from './config'
+import { decryptPayload } from './crypto'
+import { LEARNER_TOKEN_FIELD, LOGIN_TOKEN_FIELD } from './session'
+import { getStore } from '../store'
+import { httpRequest, type HttpFailure } from '../platform/http'
+import { hideLoading, showLoading, showToast } from '../platform/overlay'
+import { clearStorageSync, getStorageSync } from '../platform/storage'
+import { logger } from '../platform/log'
+import { reLaunch } from '../platform/runtime/navigation'
+
+/** The envelope of every reply, of requests and uploads alike. */
+export interface ApiReply<T = any> {
+  code?: number | string
+  msg?: string
+  data?: T
+  encrypted_data?: string
+  [field: string]: any
+}
+
+export interface RequestOptions {
+  /** The endpoint path, beginning with "/". */
+  url: string
+  method?: string
+  data?: Record<string, any>
+  header?: Record<string, string>
+}
+
+const TOAST_MS = 3000
+const SIGN_IN_ROUTE = '/pages/login/login'
+
+/** Success is a `code` whose numeric value is 1: the number 1 and the text "1" alike. */
+export function isSuccess(reply: unknown): boolean {
+  return Number((reply as ApiReply | null)?.code) === 1
+}
+
+/** The stored tokens, the store before device storage, read anew on each call. */
+export function currentTokens(): { token: string; childtoken: string } {
+  const store = getStore()
+  const fromStorage = (key: string) => {
+    const value = getStorageSync(key)
+    return typeof value === 'string' ? value : ''
+  }
+  return {
+    token: store?.token || fromStorage(LOGIN_TOKEN_FIELD),
+    childtoken: store?.childtoken || fromStorage(LEARNER_TOKEN_FIELD),
+  }
+}
+
+/** Form text of a field value: lists and records go as JSON, which the server reads back. */
+function formValue(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+/** URL-encodes a record of fields as a form body. */
+export function encodeForm(fields: Record<string, unknown>): string {
+  return Object.entries(fields)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(formValue(value))}`)
+    .join('&')
+}
+
+function parseEnvelope(text: string): ApiReply {
+  try {
+    const parsed = JSON.parse(text)
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed
+  } catch {
+    // falls through to the format error below
+  }
+  return { code: -1, msg: '响应格式错误' }
+}
+
+let signOutTimer: ReturnType<typeof setTimeout> | undefined
+
+function signOut(): void {
+  clearStorageSync()
+  getStore()?.clearSession()
+  clearTimeout(signOutTimer)
+  signOutTimer = setTimeout(() => reLaunch({ url: SIGN_IN_ROUTE }), 500)
+}
+
+async function settleSuccess(reply: ApiReply): Promise<ApiReply | string> {
+  if (!reply.encrypted_data) {
+    hideLoading()
+    return reply
+  }
+  const plain = await decryptPayload(String(reply.encrypted_data), config.responseKey)
+  hideLoading()
+  if (plain === null) {
+    logger.error('解密失败，encrypted_data:', reply.encrypted_data)
+    throw reply
+  }
+  try {
+    return JSON.parse(plain)
+  } catch {
+    logger.warn('解密数据为非JSON格式')
+    return plain
+  }
+}
+
+/**
+ * Posts `data` to the API base address plus `url`. Fulfils with the reply (or its decrypted inner
+ * reply) when `code` is 1; otherwise shows the toast, signs out on 401 and rejects.
+ */
+export default async function request<T = any>(options: RequestOptions): Promise<ApiReply<T>> {
+  hideLoading()
+  showLoading({ title: '加载中...', mask: true })
+  const { token, childtoken } = currentTokens()
+  const fields: Record<string, unknown> = token ? { token, childtoken, ...options.data } : { ...options.data }
+  const url = config.apiBaseUrl + options.url
+
+  let text: string
+  try {
+    const reply = await httpRequest({
+      url,
+      method: options.method ?? 'POST',
+      header: { 'content-type': 'application/x-www-form-urlencoded', token, childtoken, ...options.header },
+      body: encodeForm(fields),
+      timeout: config.timeoutMs,
+    })
+    text = reply.data
+  } catch (failure) {
+    logger.error('请求失败:', failure as HttpFailure)
+    showToast({ title: '网络请求失败，请稍后重试', icon: 'none', duration: TOAST_MS })
+    throw failure
+  }
+
+  const reply = parseEnvelope(text)
+  if (isSuccess(reply)) return (await settleSuccess(reply)) as ApiReply<T>
+
+  logger.error('请求失败', url, options.data ?? {}, reply)
+  showToast({ title: reply.msg || '请求失败', icon: 'none', duration: TOAST_MS })
+  if (Number(reply.code) === 401) signOut()
+  throw reply
+}

@@ -1,0 +1,30 @@
+import App from './App.vue'
+import { installComponents } from './app/components'
+import { installGlobals } from './app/globals'
+import { installPinia } from './app/store'
+import { initDevice } from './platform/device'
+import { getStorage, initStorage } from './platform/storage'
+import { startApp } from './platform/runtime'
+import { getStore } from './store'
+import { logger } from './platform/log'
+
+async function main() {
+  // Phones keep storage in native stores; load it before the first synchronous read.
+  await Promise.all([initStorage(), initDevice()]).catch((error) => logger.error('启动准备失败', error))
+  startApp({
+    root: App,
+    install(app) {
+      installComponents(app)
+      installPinia(app)
+      installGlobals(app)
+    },
+    mountOn: '#app',
+  })
+  getStorage<string>('token')
+    .then((token) => {
+      if (typeof token === 'string' && token) getStore()?.changeOpenid(token)
+    })
+    .catch(() => undefined)
+}
+
+main()

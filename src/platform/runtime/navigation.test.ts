@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createApp, defineComponent, h, nextTick, type App } from 'vue'
+import AppShell from './AppShell.vue'
+import { installHookMerging } from './lifecycle'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  resetRuntime,
+  setNavigationBarTitle,
+  switchTab,
+} from './navigation'
+import { installPageHooks } from './page-slot'
+import { setPageLoaderOverride } from './pages'
+
+let log: string[] = []
+
+const loggingMixin = {
+  onShow(this: { name: string }) {
+    log.push(`${this.name}:mixin-show`)
+  },
+}
+
+function fakePage(name: string) {
+  return defineComponent({
+    name,
+    mixins: [loggingMixin],
+    data: () => ({ name }),
+    onLoad(query: Record<string, string>) {
+      log.push(`${name}:load:${JSON.stringify(query)}`)
+    },
+    onShow() {
+      log.push(`${name}:show`)
+    },
+    onReady() {
+      log.push(`${name}:ready`)
+    },
+    onHide() {
+      log.push(`${name}:hide`)
+    },
+    onUnload() {
+      log.push(`${name}:unload`)
+    },
+    render: () => h('div', { class: 'fake-page' }, name),
+  })
+}
+
+const pages: Record<string, ReturnType<typeof fakePage>> = {
+  '/pages/index/index': fakePage('home'),
+  '/pages/mine/mine': fakePage('mine'),
+  '/pages/index/search': fakePage('search'),
+  '/pages/login/login': fakePage('login'),
+}
+
+let app: App
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 0))
+  await nextTick()
+}
+
+beforeEach(async () => {
+  log = []
+  resetRuntime()
+  setPageLoaderOverride((path) => (pages[path] ? () => Promise.resolve({ default: pages[path] }) : undefined))
+  app = createApp(AppShell)
+  installHookMerging(app)
+  installPageHooks(app)
+  app.mount(document.createElement('div'))
+  await reLaunch({ url: '/pages/index/index' })
+  await flush()
+})
+afterEach(() => {
+  app.unmount()
+  setPageLoaderOverride(null)
+})
+
+describe('page stack', () => {
+  it('runs load, show and ready on a new page, mixin hooks first', () => {
+    expect(log).toEqual(['home:load:{}', 'home:mixin-show', 'home:show', 'home:ready'])
+  })
+
+  it('hides the page below a pushed one and shows it again on back', async () => {
+    log = []
+    await navigateTo({ url: '/pages/index/search?q=a%26b' })
+    await flush()
+    expect(log).toEqual([
+      'home:hide',
+      'search:load:{"q":"a&b"}',
+      'search:mixin-show',
+      'search:show',
+      'search:ready',
+    ])
+    log = []
+    await navigateBack()
+    expect(log).toEqual(['search:unload', 'home:mixin-show', 'home:show'])
+    expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/index/index'])
+  })
+
+  it('closes the pages above the tabs on a tab switch and keeps the old tab mounted', async () => {
+    await navigateTo({ url: '/pages/index/search' })
+    await flush()
+    log = []
+    await switchTab({ url: '/pages/mine/mine' })
+    await flush()
+    expect(log).toEqual(['search:unload', 'mine:load:{}', 'mine:mixin-show', 'mine:show', 'mine:ready'])
+    log = []
+    await switchTab({ url: '/pages/index/index' })
+    expect(log).toEqual(['mine:hide', 'home:mixin-show', 'home:show'])
+  })
+
+  it('backs by a count but never past the first page', async () => {
+    await navigateTo({ url: '/pages/index/search?n=1' })
+    await navigateTo({ url: '/pages/index/search?n=2' })
+    await flush()
+    await navigateBack({ delta: 5 })
+    expect(getCurrentPages()).toHaveLength(1)
+    await expect(navigateBack()).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+  })
+
+  it('relaunches onto one page, closing the tabs too', async () => {
+    await switchTab({ url: '/pages/mine/mine' })
+    await flush()
+    log = []
+    await reLaunch({ url: '/pages/login/login' })
+    await flush()
+    expect(log.filter((line) => line.endsWith('unload')).sort()).toEqual(['home:unload', 'mine:unload'])
+    expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/login/login'])
+  })
+
+  it.each([
+    ['an unknown route', () => navigateTo({ url: '/pages/nowhere/nowhere' })],
+    ['a tab page pushed', () => navigateTo({ url: '/pages/mine/mine' })],
+    ['a tab page redirected to', () => redirectTo({ url: '/pages/mine/mine' })],
+    ['a switch to a page that is no tab', () => switchTab({ url: '/pages/index/search' })],
+  ])('refuses %s and leaves the stack as it was', async (_name, go) => {
+    await expect(go()).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+    expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/index/index'])
+  })
+
+  it('redirects in place and sets the title of the top page', async () => {
+    await navigateTo({ url: '/pages/index/search' })
+    await redirectTo({ url: '/pages/login/login' })
+    setNavigationBarTitle({ title: '用户协议' })
+    const stack = getCurrentPages()
+    expect(stack.map((page) => page.route)).toEqual(['pages/index/index', 'pages/login/login'])
+    expect(stack[1].title).toBe('用户协议')
+  })
+})

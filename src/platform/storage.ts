@@ -1,0 +1,169 @@
+/**
+ * Synchronous key-value storage on the device. Values are kept as JSON so that numbers and
+ * records come back as they were stored; a key that holds nothing, or something unreadable,
+ * reads as the empty text.
+ *
+ * In a browser the values live in `localStorage`. In the Android and iOS shell every key is
+ * held in memory and written through to the platform: the login tokens to the secure store
+ * (Keychain, Keystore), everything else to the app's preferences. `initStorage()` loads them
+ * before the app mounts, so synchronous reads keep working there too.
+ */
+import { isNativePlatform } from './native'
+import { logger } from './log'
+
+/** The raw text store behind the JSON layer. */
+export interface StorageBackend {
+  getItem(key: string): string | null
+  setItem(key: string, text: string): void
+  removeItem(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+/** Keys that hold credentials and go to the secure store on a phone. */
+export const SECURE_KEYS = ['token', 'childtoken']
+
+export function createMemoryBackend(initial: Record<string, string> = {}): StorageBackend {
+  const map = new Map(Object.entries(initial))
+  return {
+    getItem: (key) => map.get(key) ?? null,
+    setItem: (key, text) => void map.set(key, text),
+    removeItem: (key) => void map.delete(key),
+    clear: () => map.clear(),
+    keys: () => [...map.keys()],
+  }
+}
+
+function createLocalStorageBackend(): StorageBackend {
+  return {
+    getItem: (key) => localStorage.getItem(key),
+    setItem: (key, text) => localStorage.setItem(key, text),
+    removeItem: (key) => localStorage.removeItem(key),
+    clear: () => localStorage.clear(),
+    keys: () => Object.keys(localStorage),
+  }
+}
+
+let backend: StorageBackend =
+  typeof localStorage === 'undefined' ? createMemoryBackend() : createLocalStorageBackend()
+
+/** Replaces the backend (tests, and the phone shell at start). */
+export function setStorageBackend(next: StorageBackend): void {
+  backend = next
+}
+
+function decode(text: string | null): any {
+  if (text === null || text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    // Written by an older build or damaged: treat as empty rather than break the caller.
+    return ''
+  }
+}
+
+/** The value stored under `key`, or '' when there is none. */
+export function getStorageSync<T = any>(key: string): T | '' {
+  try {
+    return decode(backend.getItem(key))
+  } catch (error) {
+    logger.warn('storage read failed', key, error)
+    return ''
+  }
+}
+
+export function setStorageSync(key: string, value: unknown): void {
+  if (value === undefined) {
+    backend.removeItem(key)
+    return
+  }
+  backend.setItem(key, JSON.stringify(value))
+}
+
+export function removeStorageSync(key: string): void {
+  backend.removeItem(key)
+}
+
+/** Empties every key. */
+export function clearStorageSync(): void {
+  backend.clear()
+}
+
+export function storageKeys(): string[] {
+  return backend.keys()
+}
+
+export const getStorage = async <T = any>(key: string): Promise<T | ''> => getStorageSync<T>(key)
+export const setStorage = async (key: string, value: unknown): Promise<void> => setStorageSync(key, value)
+export const removeStorage = async (key: string): Promise<void> => removeStorageSync(key)
+export const clearStorage = async (): Promise<void> => clearStorageSync()
+
+/** What the phone shell's write-through needs of the platform's stores. */
+export interface PersistentStores {
+  preferences: {
+    keys(): Promise<string[]>
+    get(key: string): Promise<string | null>
+    set(key: string, text: string): Promise<void>
+    remove(key: string): Promise<void>
+    clear(): Promise<void>
+  }
+  secure: {
+    get(key: string): Promise<string | null>
+    set(key: string, text: string): Promise<void>
+    remove(key: string): Promise<void>
+  }
+}
+
+/** A memory backend loaded from, and writing through to, the platform's stores. */
+export async function createWriteThroughBackend(stores: PersistentStores): Promise<StorageBackend> {
+  const initial: Record<string, string> = {}
+  for (const key of await stores.preferences.keys()) {
+    const text = await stores.preferences.get(key)
+    if (text !== null) initial[key] = text
+  }
+  for (const key of SECURE_KEYS) {
+    const text = await stores.secure.get(key).catch(() => null)
+    if (text !== null) initial[key] = text
+  }
+  const memory = createMemoryBackend(initial)
+  const failed = (error: unknown) => logger.warn('storage write failed', error)
+  const storeOf = (key: string) => (SECURE_KEYS.includes(key) ? stores.secure : stores.preferences)
+  return {
+    ...memory,
+    setItem(key, text) {
+      memory.setItem(key, text)
+      storeOf(key).set(key, text).catch(failed)
+    },
+    removeItem(key) {
+      memory.removeItem(key)
+      storeOf(key).remove(key).catch(failed)
+    },
+    clear() {
+      memory.clear()
+      stores.preferences.clear().catch(failed)
+      for (const key of SECURE_KEYS) stores.secure.remove(key).catch(failed)
+    },
+  }
+}
+
+/** Loads device storage before the app mounts; a no-op in a browser. */
+export async function initStorage(): Promise<void> {
+  if (!isNativePlatform()) return
+  const { Preferences } = await import('@capacitor/preferences')
+  const { SecureStorage } = await import('@aparajita/capacitor-secure-storage')
+  const stores: PersistentStores = {
+    preferences: {
+      keys: async () => (await Preferences.keys()).keys,
+      get: async (key) => (await Preferences.get({ key })).value,
+      set: (key, value) => Preferences.set({ key, value }),
+      remove: (key) => Preferences.remove({ key }),
+      clear: () => Preferences.clear(),
+    },
+    secure: {
+      get: (key) => SecureStorage.getItem(key),
+      set: (key, text) => SecureStorage.setItem(key, text),
+      remove: (key) => SecureStorage.removeItem(key),
+    },
+  }
+  setStorageBackend(await createWriteThroughBackend(stores))
+}

@@ -1,0 +1,108 @@
+/**
+ * The app's one store: the login tokens, the login record, the screen orientation, the app
+ * version and two hand-offs between pages. Actions carry the mutation names that pages commit.
+ */
+import { defineStore, type Pinia } from 'pinia'
+import { watch } from 'vue'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { learnerTokenOf, loginTokenOf, withoutTokens, type UserInfo } from '@/common/session'
+import { config } from '@/common/config'
+
+export interface MainState {
+  token: string
+  childtoken: string
+  openid: string
+  userInfo: UserInfo
+  screenOrientation: 'portrait' | 'landscape' | string
+  version: string
+  planReport: any[]
+  wordsLearnList: any[]
+  imgUrl: string
+}
+
+function restoredUserInfo(): UserInfo {
+  if (!getStorageSync('token')) return {}
+  const info = getStorageSync<UserInfo>('info')
+  return info && typeof info === 'object' ? info : {}
+}
+
+export const useMainStore = defineStore('main', {
+  state: (): MainState => ({
+    token: '',
+    childtoken: '',
+    openid: '',
+    userInfo: restoredUserInfo(),
+    screenOrientation: 'portrait',
+    version: '',
+    planReport: [],
+    wordsLearnList: [],
+    imgUrl: config.imgUrl,
+  }),
+  actions: {
+    /** The token text (launch) or the login record (sign-in). */
+    changeToken(value: unknown) {
+      this.token = loginTokenOf(value)
+      setStorageSync('token', this.token)
+    },
+    /** The login record (its current learner's token) or a learner session. */
+    changChildtoken(value: unknown) {
+      this.childtoken = learnerTokenOf(value)
+      setStorageSync('childtoken', this.childtoken)
+    },
+    changeUserInfo(info: UserInfo) {
+      this.userInfo = info ?? {}
+    },
+    changeOpenid(text: string) {
+      this.openid = text
+    },
+    changeScreenOrientation(value: string) {
+      this.screenOrientation = value
+      setStorageSync('screenOrientation', value)
+    },
+    changeVersion(record: { version?: string } | null) {
+      if (record?.version) this.version = record.version
+    },
+    changeWordLearnList(list: any[]) {
+      this.wordsLearnList = list
+    },
+    setPlanReport(list: any[]) {
+      this.planReport = list
+    },
+    /** Forgets both tokens and the login record (sign-out, an expired login). */
+    clearSession() {
+      this.token = ''
+      this.childtoken = ''
+      this.userInfo = {}
+    },
+  },
+})
+
+export type MainStore = ReturnType<typeof useMainStore>
+
+/**
+ * Keeps `info` in step with `userInfo`, changes made in place included, so a learner switch
+ * survives a restart; the stored copy carries no token, and an empty record removes it.
+ */
+export function persistUserInfo(store: MainStore): () => void {
+  return watch(
+    () => store.userInfo,
+    (info) => {
+      if (!info || Object.keys(info).length === 0) removeStorageSync('info')
+      else setStorageSync('info', withoutTokens(JSON.parse(JSON.stringify(info))))
+    },
+    { deep: true, flush: 'sync' },
+  )
+}
+
+let appStore: MainStore | null = null
+
+/** The store, once the app has installed it (request layer, helpers outside components). */
+export function getStore(): MainStore | null {
+  return appStore
+}
+
+export function installStore(pinia: Pinia): MainStore {
+  appStore = useMainStore(pinia)
+  persistUserInfo(appStore)
+  return appStore
+}

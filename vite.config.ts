@@ -1,0 +1,27 @@
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    base: './',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      // The e2e build compiles in its test doubles and diagnostics; the production build drops them.
+      __E2E__: JSON.stringify(mode === 'e2e' || env.VITE_E2E === 'true'),
+    },
+    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+    server: { host: '127.0.0.1' },
+    worker: { format: 'es' },
+  }
+})
