@@ -28,10 +28,10 @@ describe('store', () => {
   it('keeps a change made inside the login record across a restart', () => {
     const first = installStore(createPinia())
     first.changeToken('T1')
-    first.changeUserInfo({ mobile: '138', child: { name: '小明' } } as never)
-    ;(first.userInfo as { child: { name: string } }).child.name = '小红'
+    first.changeUserInfo({ mobile: '138', child: { child_id: 1, username: '小明' } })
+    first.userInfo.child!.username = '小红'
     const restarted = installStore(createPinia())
-    expect((restarted.userInfo as { child: { name: string } }).child.name).toBe('小红')
+    expect(restarted.userInfo.child?.username).toBe('小红')
   })
 
   it('starts without a login record when no token is stored', () => {
