@@ -1,0 +1,51 @@
+/**
+ * Each learner's own study state: the current textbook and, per word, the learned, mastered,
+ * collected and reviewed flags with the day the word was learned (the daily review lists).
+ */
+import { DEFAULT_BOOK_ID } from './fixtures/catalogue'
+import { onReset } from './state'
+
+export interface WordFlags {
+  lear: 0 | 1
+  mast: 0 | 1
+  coll: 0 | 1
+  review: 0 | 1
+  /** Local date "YYYY-MM-DD" the word was learned on. */
+  learnedOn?: string
+}
+
+export interface LearnerStudy {
+  bookId: number
+  /** The textbook of the learner's plan, changed by the plan's textbook choice. */
+  planBookId: number
+  words: Map<number, WordFlags>
+}
+
+const studies = new Map<number, LearnerStudy>()
+onReset(() => studies.clear())
+
+export function studyOf(learnerId: number): LearnerStudy {
+  let study = studies.get(learnerId)
+  if (!study) {
+    study = { bookId: DEFAULT_BOOK_ID, planBookId: DEFAULT_BOOK_ID, words: new Map() }
+    studies.set(learnerId, study)
+  }
+  return study
+}
+
+export function flagsOf(learnerId: number, wordId: number): WordFlags {
+  const study = studyOf(learnerId)
+  let flags = study.words.get(wordId)
+  if (!flags) {
+    flags = { lear: 0, mast: 0, coll: 0, review: 0 }
+    study.words.set(wordId, flags)
+  }
+  return flags
+}
+
+/** A local date "YYYY-MM-DD", days before today. */
+export function localDate(daysAgo = 0, now = new Date()): string {
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
+}
