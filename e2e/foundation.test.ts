@@ -71,4 +71,21 @@ describe('app shell', () => {
       .poll(() => h.page.locator('.van-toast:visible').innerText(), { timeout: 8000 })
       .toContain('网络请求失败，请稍后重试')
   })
+
+  it('shows the network toast when the server is stopped', async () => {
+    await h.open('/pages/diagnostics/diagnostics')
+    await h.page.route('**/api/**', (route) => route.abort('connectionrefused'))
+    await h.page.locator('.page-host:visible [data-test=echo]').click()
+    await expect
+      .poll(() => h.page.locator('.van-toast:visible').innerText(), { timeout: 8000 })
+      .toContain('网络请求失败，请稍后重试')
+  })
+
+  it('opens a tab page from its address', async () => {
+    await h.open('/pages/ai/ai')
+    await expect
+      .poll(() => h.page.locator('.page-host:visible').getAttribute('data-route'))
+      .toBe('/pages/ai/ai')
+    expect(await h.page.locator('.page-host').count()).toBe(1)
+  })
 })

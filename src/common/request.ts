@@ -92,7 +92,8 @@ async function settleSuccess(reply: ApiReply): Promise<ApiReply | string> {
   const plain = await decryptPayload(String(reply.encrypted_data), config.responseKey)
   hideLoading()
   if (plain === null) {
-    logger.error('解密失败，encrypted_data:', reply.encrypted_data)
+    // The payload itself may hold personal data: its length is enough to trace the fault.
+    logger.error('解密失败，encrypted_data:', `(${String(reply.encrypted_data).length} 字符)`)
     throw reply
   }
   try {

@@ -133,7 +133,8 @@ export function showActionSheet(options: {
           show: show.value,
           actions: options.itemList.map((name) => ({ name })),
           cancelText: options.cancelText ?? '取消',
-          closeOnClickAction: true,
+          // Closed here on a choice, so the choice is known before the sheet reports closing.
+          closeOnClickAction: false,
           teleport: 'body',
           'onUpdate:show': (value: boolean) => {
             if (!value) finish(null)
