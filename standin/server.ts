@@ -8,7 +8,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import busboy from 'busboy'
 import { encryptPayload } from './crypto'
 import { DEV_RESPONSE_KEY } from './dev-settings'
-import { allRoutes } from './routes'
+import { allRoutes, webPages } from './routes'
 import type { Reply, RouteContext, UploadedFile } from './routes/types'
 import { createState, findLearnerByToken, findUserByToken, resetState, type StandinState } from './state'
 
@@ -193,6 +193,7 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       if (path.startsWith(API_PREFIX + '/')) return await handleApi(req, res, path.slice(API_PREFIX.length))
       if (path.startsWith('/clips/') && (await serveFile(res, CLIPS_DIR, path.slice('/clips/'.length))))
         return
+      if (webPages[path]) return send(res, 200, webPages[path], MIME['.html'])
       if (options.staticDir && (await serveFile(res, options.staticDir, path))) return
       send(res, 404, JSON.stringify({ code: 0, msg: 'not found' }))
     } catch (error) {

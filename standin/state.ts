@@ -110,3 +110,13 @@ export function seedLogin(state: StandinState, mobile = '13800000000') {
   const learner = learnerById(state, user.currentLearnerId)!
   return { user, learner }
 }
+
+const SAMPLE_LEARNER_NAMES = ['小明', '小红', '小刚']
+
+/** Brings a login up to `count` learners (three at most, as the app allows), for switching. */
+export function addSampleLearners(state: StandinState, user: UserRecord, count = 3): LearnerRecord[] {
+  for (let at = user.learnerIds.length; at < Math.min(count, 3); at++) {
+    addLearner(state, user, SAMPLE_LEARNER_NAMES[at])
+  }
+  return user.learnerIds.map((id) => learnerById(state, id)!)
+}

@@ -172,6 +172,14 @@ describe('request fields and headers', () => {
     ])
   })
 
+  it('sends the fields of a GET in the query, with no body', async () => {
+    replyWith({ code: 1 })
+    await request({ url: '/user/index', method: 'GET', data: { a: 'x y' } })
+    const sent = http.httpRequest.mock.calls.at(-1)![0]
+    expect(sent.url).toBe('http://server/api/user/index?a=x%20y')
+    expect(sent.body).toBeUndefined()
+  })
+
   it('never logs the tokens of a failed call', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     setStorageSync('token', 'secret-token')

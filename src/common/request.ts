@@ -113,15 +113,20 @@ export default async function request<T = any>(options: RequestOptions): Promise
   showLoading({ title: '加载中...', mask: true })
   const { token, childtoken } = currentTokens()
   const fields: Record<string, unknown> = token ? { token, childtoken, ...options.data } : { ...options.data }
+  const method = (options.method ?? 'POST').toUpperCase()
+  // A GET carries no body: its fields travel in the query instead.
+  const bodyless = method === 'GET' || method === 'HEAD'
+  const form = encodeForm(fields)
   const url = config.apiBaseUrl + options.url
+  const address = bodyless && form ? `${url}${url.includes('?') ? '&' : '?'}${form}` : url
 
   let text: string
   try {
     const reply = await httpRequest({
-      url,
-      method: options.method ?? 'POST',
+      url: address,
+      method,
       header: { 'content-type': 'application/x-www-form-urlencoded', token, childtoken, ...options.header },
-      body: encodeForm(fields),
+      body: bodyless ? undefined : form,
       timeout: config.timeoutMs,
     })
     text = reply.data

@@ -6,6 +6,9 @@
 export interface AudioClip {
   src: string
   playbackRate: number
+  /** 0 to 1. */
+  volume?: number
+  loop?: boolean
   /** Ignore the phone's silent switch where the platform allows it (no effect in a browser). */
   obeyMuteSwitch: boolean
   readonly paused: boolean
@@ -101,6 +104,18 @@ function createHtmlAudioClip(): AudioClip {
       element.playbackRate = value
       element.defaultPlaybackRate = value
     },
+    get volume() {
+      return element.volume
+    },
+    set volume(value: number) {
+      element.volume = value
+    },
+    get loop() {
+      return element.loop
+    },
+    set loop(value: boolean) {
+      element.loop = value
+    },
     obeyMuteSwitch: true,
     get paused() {
       return element.paused
@@ -159,6 +174,8 @@ export function createFakeAudioFactory() {
     const clip: FakeAudioClip = {
       src: '',
       playbackRate: 1,
+      volume: 1,
+      loop: false,
       obeyMuteSwitch: true,
       playing: false,
       destroyed: false,

@@ -1,0 +1,281 @@
+/**
+ * Helpers that pages and components share, one object as the default export, and the app-wide
+ * clip of the one-clip player: whichever caller asks last is heard, and the clip it replaces is
+ * stopped without settling its promise.
+ */
+import { createAudioClip, type AudioClip } from '@/platform/audio'
+import { openAppSettings } from '@/platform/app-settings'
+import { pickImage, type ImageSource } from '@/platform/image'
+import { logger } from '@/platform/log'
+import { showLoading, showModal as platformModal, showToast } from '@/platform/overlay'
+import { navigateTo as openPage } from '@/platform/runtime/navigation'
+import { buildRoute, objectToQueryString } from '@/platform/runtime/url'
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+const BARE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/
+
+let currentClip: AudioClip | null = null
+
+/** Shows `title` (or "出错啦~") for `duration` ms, 2000 by default; with `success` the tick icon. */
+function toast(title?: string, duration?: number, success = false): void {
+  showToast({ title: title || '出错啦~', icon: success ? 'success' : 'none', duration: duration || 2000 })
+}
+
+/** Pushes a page; `url` is a route with its query, written with `buildUrl`. */
+function navigateTo(url: string): void {
+  openPage({ url }).catch((error) => logger.warn('navigateTo failed', url, error))
+}
+
+/** Stops and releases the current clip, when there is one. */
+function stopAudioContext(): void {
+  const clip = currentClip
+  if (!clip) return
+  currentClip = null
+  clip.stop()
+  clip.destroy()
+}
+
+/**
+ * Plays `src` as the app's one current clip; resolves when it ends, rejects (after the toast
+ * "播放失败") when it fails. An empty address, and a clip replaced or stopped before its end,
+ * never settle.
+ */
+function playAudioContext(src: string, rate = 1): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (!src) return
+    stopAudioContext()
+    const clip = createAudioClip()
+    currentClip = clip
+    const isCurrent = () => currentClip === clip
+    clip.onEnded(() => {
+      if (!isCurrent()) return
+      stopAudioContext()
+      resolve()
+    })
+    clip.onError((error) => {
+      if (!isCurrent()) return
+      stopAudioContext()
+      toast('播放失败')
+      logger.error('音频播放错误:', error)
+      reject(error)
+    })
+    clip.src = src
+    clip.playbackRate = rate
+    clip.play()
+  })
+}
+
+export type SequenceReport = (kind: 'start' | 'skip' | 'error' | 'success', ...values: unknown[]) => void
+
+function messageOf(error: unknown): string {
+  const record = error as { message?: string; errMsg?: string } | null
+  return record?.message ?? record?.errMsg ?? String(error)
+}
+
+/**
+ * Plays the clips of `list` (addresses, or records with `audio`) once, one after another, from
+ * `index`. It stops for good when another caller takes the current clip.
+ */
+async function playAudioListSequentially(
+  list: unknown,
+  index = 0,
+  rate = 1,
+  report?: SequenceReport,
+): Promise<void> {
+  if (!Array.isArray(list) || (index === 0 && list.length === 0)) return
+  for (let at = index; ; at++) {
+    if (at >= list.length) {
+      stopAudioContext()
+      report?.('success', at)
+      return
+    }
+    const item = list[at]
+    const src = typeof item === 'string' ? item : (item as { audio?: unknown } | null)?.audio
+    if (!src || typeof src !== 'string') {
+      report?.('skip', `跳过第 ${at + 1} 个无效音频项`)
+      continue
+    }
+    report?.('start', at)
+    try {
+      await playAudioContext(src, rate)
+    } catch (error) {
+      report?.('error', `第 ${at + 1} 个音频播放失败: ${messageOf(error)}`, src)
+    }
+  }
+}
+
+/** Joins the items with `separator` ("," when none is given). */
+function arrayToString(list: unknown, separator?: string): string {
+  if (!Array.isArray(list)) throw new Error('第一个参数必须是数组')
+  return list.join(separator || ',')
+}
+
+/**
+ * Leading-edge throttle: a call runs when more than `wait` ms have passed since the last run,
+ * otherwise `onBlocked` gets it. The first call always runs.
+ */
+function throttle<A extends unknown[]>(
+  fn: (...args: A) => unknown,
+  onBlocked?: ((...args: A) => unknown) | null,
+  wait = 3000,
+): (...args: A) => void {
+  let lastRun = -Infinity
+  return function (this: unknown, ...args: A) {
+    const now = Date.now()
+    if (now - lastRun > wait) {
+      lastRun = now
+      fn.apply(this, args)
+    } else {
+      onBlocked?.apply(this, args)
+    }
+  }
+}
+
+/** A shuffled copy (Fisher–Yates); the given list stays as it is. */
+function shuffleArray<T>(list: T[]): T[] | undefined {
+  if (!Array.isArray(list)) return undefined
+  const copy = [...list]
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1))
+    ;[copy[i], copy[j]] = [copy[j], copy[i]]
+  }
+  return copy
+}
+
+/** A confirm dialog; `onConfirm` runs only when it is confirmed. */
+function showModal(options: { title?: string; content?: string }, onConfirm?: () => void): void {
+  platformModal({ title: options.title, content: options.content }).then((result) => {
+    if (result.confirm) onConfirm?.()
+  })
+}
+
+/** A bare date is the phone's local midnight of that day, so every time zone keeps its day. */
+function parseDate(text: string): Date {
+  const bare = BARE_DATE.exec(text)
+  if (bare) {
+    const [year, month, day] = [Number(bare[1]), Number(bare[2]), Number(bare[3])]
+    const date = new Date(year, month - 1, day)
+    if (date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day) return date
+    throw new Error('Invalid date string')
+  }
+  const date = new Date(text)
+  if (Number.isNaN(date.getTime())) throw new Error('Invalid date string')
+  return date
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0')
+
+/** The local date as YYYY-MM-DD. */
+export function localDateText(date: Date): string {
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`
+}
+
+/** "03月05日" and "周二" for a date text. */
+function formatDateAndWeek(text: string): { formattedDate: string; weekday: string } {
+  const date = parseDate(String(text))
+  return {
+    formattedDate: `${twoDigits(date.getMonth() + 1)}月${twoDigits(date.getDate())}日`,
+    weekday: WEEKDAYS[date.getDay()],
+  }
+}
+
+/** "今日" for today's date (YYYY-MM-DD, by the phone's own calendar), else the text unchanged. */
+function checkFormatDay<T>(text: T): T | '今日' {
+  if (typeof text !== 'string' || !BARE_DATE.test(text)) return text
+  return text === localDateText(new Date()) ? '今日' : text
+}
+
+/** The path with its query, keys and values percent-encoded; the path alone for no query. */
+function buildUrl(path: string, values?: unknown): string {
+  return buildRoute(path, values)
+}
+
+/** Words and the marks . , ! ? ; : as separate tokens; apostrophes and hyphens stay inside words. */
+function splitEnglishText(text: unknown): string[] {
+  if (typeof text !== 'string') return []
+  return text.split(/(\s+|[.,!?;:])/).filter((piece) => piece && piece.trim())
+}
+
+export interface Page<T> {
+  data: T[]
+  totalItems: number
+  currentPage: number
+  totalPages: number
+  pageSize: number
+}
+
+/** One page of a list, pages counted from 1; a page past the end is empty. */
+function paginate<T>(list: T[], page: number, pageSize: number): Page<T> {
+  const start = (page - 1) * pageSize
+  return {
+    data: start < 0 ? [] : list.slice(start, start + pageSize),
+    totalItems: list.length,
+    currentPage: page,
+    totalPages: Math.ceil(list.length / pageSize),
+    pageSize,
+  }
+}
+
+/**
+ * Lets the user take or pick one compressed image. On a pick it shows "图片上传中" (the caller
+ * hides it after its upload) and resolves with the temporary paths; a cancel never settles.
+ */
+function chooseImage(sourceType: ImageSource[] = ['camera']): Promise<string[]> {
+  return new Promise((resolve) => {
+    pickImage({ sourceType, compressed: true }).then(
+      (paths) => {
+        if (!paths?.length) return
+        showLoading({ title: '图片上传中', mask: false })
+        resolve(paths)
+      },
+      (error) => logger.log('chooseImage ended without an image', messageOf(error)),
+    )
+  })
+}
+
+/** Opens the app's page in the system settings; resolves at once, a failure is only logged. */
+function goToAppSettings(): Promise<void> {
+  openAppSettings().catch((error) => logger.error('跳转设置失败:', error))
+  return Promise.resolve()
+}
+
+/**
+ * Offers the system settings after a permission was refused for good. The buttons are the other
+ * way round: the cancel side reads "去设置" in orange and opens the settings.
+ */
+function goToAppSettingsModal(): void {
+  platformModal({
+    title: '温馨提示',
+    content: '还有该权限，立即去设置开启？',
+    cancelText: '去设置',
+    cancelColor: '#FF9500',
+    confirmText: '取消',
+  }).then((result) => {
+    if (result.cancel) goToAppSettings()
+  })
+}
+
+const common = {
+  toast,
+  navigateTo,
+  playAudioContext,
+  stopAudioContext,
+  playAudioListSequentially,
+  arrayToString,
+  throttle,
+  shuffleArray,
+  showModal,
+  formatDateAndWeek,
+  checkFormatDay,
+  objectToQueryString,
+  buildUrl,
+  splitEnglishText,
+  paginate,
+  chooseImage,
+  goToAppSettingsModal,
+  goToAppSettings,
+}
+
+export type Common = typeof common
+
+export default common

@@ -1,0 +1,35 @@
+/**
+ * The check that login-only actions ask first. It reads device storage rather than the store,
+ * because sign-out and an expired login clear storage before anything else.
+ */
+import { showModal } from '@/platform/overlay'
+import { getStorageSync } from '@/platform/storage'
+import { navigateTo } from '@/platform/runtime/navigation'
+import { logger } from '@/platform/log'
+
+const SIGN_IN_ROUTE = '/pages/login/login'
+
+/** True only when both the login token and the learner token are stored. */
+function isLoggedIn(): boolean {
+  return !!getStorageSync('token') && !!getStorageSync('childtoken')
+}
+
+/**
+ * Asks the user to sign in before `action`; "去登录" opens the sign-in page. Always resolves
+ * false, so the caller drops its action whatever was tapped.
+ */
+async function showLoginTip(action = ''): Promise<boolean> {
+  const result = await showModal({
+    title: '登录提示',
+    content: action ? `请先登录后再${action}` : '请先登录后再进行操作',
+    confirmText: '去登录',
+    cancelText: '取消',
+  })
+  if (result.confirm)
+    navigateTo({ url: SIGN_IN_ROUTE }).catch((error) => logger.warn('navigateTo failed', error))
+  return false
+}
+
+export const loginGuard = { isLoggedIn, showLoginTip }
+
+export default loginGuard

@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { buildUrl, formatTimestamp, hidePhoneNumber } from './tools'
+
+describe('formatTimestamp', () => {
+  const zone = process.env.TZ
+  afterEach(() => {
+    process.env.TZ = zone
+  })
+
+  it.each([
+    ['Asia/Shanghai', 1704556800, false, '2024-01-07'],
+    ['Asia/Shanghai', 1704556800000, false, '2024-01-07'],
+    ['Asia/Shanghai', '1704556800', true, '2024-01-07 00:00:00'],
+    ['Asia/Shanghai', 1709622245, true, '2024-03-05 15:04:05'],
+    ['America/New_York', 1704556800, true, '2024-01-06 11:00:00'],
+  ])('in %s gives %s (time of day %s) as %s', (tz, stamp, withTime, text) => {
+    process.env.TZ = tz
+    expect(formatTimestamp(stamp, withTime)).toBe(text)
+  })
+
+  it('reads a moment in seconds and in milliseconds alike', () => {
+    expect(formatTimestamp(1709622245, true)).toBe(formatTimestamp(1709622245000, true))
+  })
+})
+
+describe('hidePhoneNumber', () => {
+  it.each([
+    [['13812345678'], '138****5678'],
+    [[13812345678], '138****5678'],
+    [['138-1234-5678'], '138****5678'],
+    [['13812345678', 2, 2, '#'], '13#######78'],
+    [['1381234567'], '1381234567'],
+    [['13812345678', 5, 6], '13812345678'],
+    [['13812345678', 3, 0], '138********'],
+  ] as const)('masks %j as %s', (args, text) => {
+    expect(hidePhoneNumber(...(args as unknown as [string]))).toBe(text)
+  })
+})
+
+describe('buildUrl', () => {
+  it('encodes every key and value and gives the path alone without a query', () => {
+    expect(buildUrl('/pages/mine/pProtocol', { type: 'xieyi', title: '用户协议' })).toBe(
+      '/pages/mine/pProtocol?type=xieyi&title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE',
+    )
+    expect(buildUrl('/pages/mine/pProtocol', {})).toBe('/pages/mine/pProtocol')
+  })
+})

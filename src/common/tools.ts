@@ -1,0 +1,31 @@
+/** Date and phone-number helpers, as separate named exports. */
+import { buildRoute } from '@/platform/runtime/url'
+
+const twoDigits = (value: number) => String(value).padStart(2, '0')
+
+/**
+ * The local date of a Unix time as YYYY-MM-DD, with `withTime` also " HH:mm:ss". A number below
+ * 10^12 counts as seconds, a larger one as milliseconds, so both forms of a moment read alike.
+ */
+export function formatTimestamp(stamp: number | string, withTime = false): string {
+  const value = Number(stamp)
+  if (!Number.isFinite(value)) return ''
+  const date = new Date(value < 1e12 ? value * 1000 : value)
+  const day = `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`
+  if (!withTime) return day
+  return `${day} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`
+}
+
+/**
+ * Masks the middle of an 11-digit number ("138****5678" by default). Anything that is not 11
+ * digits, or counts that leave nothing to mask, come back unchanged.
+ */
+export function hidePhoneNumber(phone: unknown, keepStart = 3, keepEnd = 4, mask = '*'): string {
+  const text = String(phone ?? '')
+  const digits = text.replace(/\D/g, '')
+  if (digits.length !== 11 || keepStart + keepEnd >= 11) return text
+  return digits.slice(0, keepStart) + mask.repeat(11 - keepStart - keepEnd) + digits.slice(11 - keepEnd)
+}
+
+/** The route of `path` with its query, every key and value percent-encoded. */
+export const buildUrl = buildRoute

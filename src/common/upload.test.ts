@@ -1,0 +1,94 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startStandin, type Standin } from '../../standin/server'
+import { seedLogin } from '../../standin/state'
+import { uploadedAudio } from '../../standin/routes/evaluation'
+import { createStreamEncoder } from '@/platform/recorder/encode'
+import { setStorageSync, clearStorageSync } from '@/platform/storage'
+import { UploadFailure, uploadWithTokenHeader, uploadWithTokens } from './upload'
+
+let standin: Standin
+
+function mp3Take(seconds = 0.5): Blob {
+  const encoder = createStreamEncoder({
+    format: 'mp3',
+    sampleRate: 16000,
+    numberOfChannels: 1,
+    encodeBitRate: 128000,
+  })
+  const pcm = new Int16Array(16000 * seconds).map((_, i) => Math.round(6000 * Math.sin(i / 5)))
+  encoder.push(pcm)
+  return new Blob([encoder.finish().bytes as BlobPart], { type: 'audio/mpeg' })
+}
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 })
+  vi.stubEnv('VITE_API_BASE_URL', standin.url + '/api')
+})
+afterAll(async () => {
+  vi.unstubAllEnvs()
+  await standin.close()
+})
+beforeEach(async () => {
+  await fetch(standin.url + '/__test/reset', { method: 'POST' })
+  clearStorageSync()
+  const { user, learner } = seedLogin(standin.state)
+  setStorageSync('token', user.token)
+  setStorageSync('childtoken', learner.childtoken)
+})
+
+describe('uploads to the stand-in', () => {
+  it('scores a word take with the score a test chose', async () => {
+    const score = { suggestedScore: 64, phoneDetails: [{ phone: 'p', accuracy: 50 }], PronCompletion: 80 }
+    standin.state.knobs['evaluation.score'] = score
+    const reply = await uploadWithTokens({
+      path: '/evaluation/index',
+      file: mp3Take(),
+      fields: { word: 'apple' },
+    })
+    expect(reply).toEqual({ code: 1, msg: '评测成功', data: score })
+  })
+
+  it('scores a sentence sent as its JSON text', async () => {
+    standin.state.knobs['evaluation.score'] = 91
+    const sentence = JSON.stringify({ en: 'I like apples.', cn: '我喜欢苹果。' })
+    const reply = await uploadWithTokens({
+      path: '/evaluation/evaluation',
+      file: mp3Take(),
+      fields: { sentence },
+    })
+    expect(reply.code).toBe(1)
+    expect(reply.data.suggestedScore).toBe(91)
+  })
+
+  it('refuses a file that is not an mp3', async () => {
+    const file = new Blob(['RIFF....WAVEfmt '], { type: 'audio/wav' })
+    const reply = await uploadWithTokens({ path: '/evaluation/index', file, fields: { word: 'apple' } })
+    expect(reply).toEqual({ code: 0, msg: '录音格式不支持，请上传mp3' })
+  })
+
+  it('is refused with code 401 without a learner token', async () => {
+    setStorageSync('childtoken', '')
+    const reply = await uploadWithTokens({
+      path: '/evaluation/index',
+      file: mp3Take(),
+      fields: { word: 'apple' },
+    })
+    expect(reply.code).toBe(401)
+  })
+
+  it('sends an order recording with only the header token', async () => {
+    const reply = await uploadWithTokenHeader({ path: '/uploadAudio', file: mp3Take() })
+    expect(reply).toEqual({ code: 1, msg: '上传成功', data: '/uploads/audio/1.mp3' })
+    expect(uploadedAudio).toHaveLength(1)
+  })
+
+  it('fails like a lost connection when the reply is not JSON', async () => {
+    await fetch(standin.url + '/__test/next', {
+      method: 'POST',
+      body: JSON.stringify({ kind: 'nonjson', path: '/evaluation/index' }),
+    })
+    const sent = uploadWithTokens({ path: '/evaluation/index', file: mp3Take(), fields: { word: 'apple' } })
+    await expect(sent).rejects.toBeInstanceOf(UploadFailure)
+  })
+})

@@ -1,0 +1,85 @@
+/**
+ * File uploads to the upload base address plus a path, outside `request`: no loading mask, no
+ * sign-out on 401, no decryption. The file goes as the part "file"; the reply body is parsed
+ * here, and a body that is not JSON counts as a failed upload, like a transport failure.
+ */
+import { config } from './config'
+import type { ApiReply } from './request'
+import { LEARNER_TOKEN_FIELD, LOGIN_TOKEN_FIELD } from './session'
+import { uploadFile, type HttpFailure } from '../platform/http'
+import { getStorageSync } from '../platform/storage'
+import { logger } from '../platform/log'
+
+export interface UploadRequest {
+  /** Beginning with "/", such as "/evaluation/index". */
+  path: string
+  /** A temporary file address (blob: or data:), or the file itself as `file`. */
+  filePath?: string
+  file?: Blob
+  fileName?: string
+  fields?: Record<string, unknown>
+}
+
+/** An upload that brought back no reply the app can read. */
+export class UploadFailure extends Error {
+  constructor(
+    message: string,
+    readonly detail?: HttpFailure | string,
+  ) {
+    super(message)
+    this.name = 'UploadFailure'
+  }
+}
+
+function stored(key: string): string {
+  const value = getStorageSync(key)
+  return typeof value === 'string' ? value : ''
+}
+
+/** The login and learner tokens as device storage holds them now. */
+export function storedTokens(): { token: string; childtoken: string } {
+  return { token: stored(LOGIN_TOKEN_FIELD), childtoken: stored(LEARNER_TOKEN_FIELD) }
+}
+
+export function parseUploadReply(text: string): ApiReply {
+  try {
+    const reply = JSON.parse(text)
+    if (reply && typeof reply === 'object' && !Array.isArray(reply)) return reply
+  } catch {
+    // reported below
+  }
+  throw new UploadFailure('upload reply is not JSON', text.slice(0, 200))
+}
+
+async function send(
+  request: UploadRequest,
+  extra: { formData?: Record<string, unknown>; header?: Record<string, string> },
+) {
+  const url = config.apiBaseUrl + request.path
+  let text: string
+  try {
+    const reply = await uploadFile({
+      url,
+      filePath: request.filePath,
+      file: request.file,
+      fileName: request.fileName,
+      name: 'file',
+      ...extra,
+    })
+    text = reply.data
+  } catch (failure) {
+    logger.error('上传失败', url, failure)
+    throw new UploadFailure('upload failed', failure as HttpFailure)
+  }
+  return parseUploadReply(text)
+}
+
+/** The app's upload form: the stored tokens as the form fields `token` and `childtoken`, then the upload's own. */
+export function uploadWithTokens(request: UploadRequest): Promise<ApiReply> {
+  return send(request, { formData: { ...storedTokens(), ...request.fields } })
+}
+
+/** The order screens' form: only the stored login token, as the header `token`. */
+export function uploadWithTokenHeader(request: Omit<UploadRequest, 'fields'>): Promise<ApiReply> {
+  return send(request, { header: { token: storedTokens().token } })
+}

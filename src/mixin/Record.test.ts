@@ -1,0 +1,273 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import record, { uploadSentenceTake } from './Record'
+import common from '@/common/common'
+import { config } from '@/common/config'
+import { starsFor } from '@/common/star-scale'
+import { uploadFile } from '@/platform/http'
+import { hideLoading, showLoading } from '@/platform/overlay'
+import { createFakeRecorder, setRecorderFactory, type FakeRecorder } from '@/platform/recorder'
+import { clearStorageSync, setStorageSync } from '@/platform/storage'
+
+vi.mock('@/common/common', () => ({
+  default: { toast: vi.fn(), playAudioContext: vi.fn(() => Promise.resolve()) },
+}))
+vi.mock('@/platform/http', () => ({ uploadFile: vi.fn() }))
+vi.mock('@/platform/overlay', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+
+const APPLE = { id: 7, name: 'apple' }
+let recorders: FakeRecorder[]
+let replies: Array<(text: string) => void>
+
+const toasts = () => vi.mocked(common.toast).mock.calls.map(([title]) => title)
+const clipsPlayed = () => vi.mocked(common.playAudioContext).mock.calls
+const upload = (n = 0) => vi.mocked(uploadFile).mock.calls[n][0]
+
+function hostWrapper(options: Record<string, unknown> = {}) {
+  const Host = defineComponent({
+    mixins: [record],
+    data: () => ({ detailScores: { completeness: 0, accuracy: 0, fluency: 0 } }),
+    render: () => h('div'),
+    ...options,
+  })
+  return mount(Host)
+}
+
+const mountHost = (options: Record<string, unknown> = {}) => hostWrapper(options).vm as any
+
+/** Records a take of `word` up to the upload. */
+async function recordTake(vm: any, word = APPLE) {
+  vm.toggleRecord(word)
+  await flushPromises()
+  recorders.at(-1)!.emitStart()
+  vm.toggleRecord(word)
+  await flushPromises()
+  recorders.at(-1)!.emitStop({ tempFilePath: `blob:take-${recorders.length}` })
+  await flushPromises()
+}
+
+async function reply(body: unknown) {
+  replies.shift()!(typeof body === 'string' ? body : JSON.stringify(body))
+  await flushPromises()
+}
+
+beforeAll(() => {
+  Object.assign(config.clips, { good: '/clips/good.mp3', fair: '/clips/fair.mp3', poor: '/clips/poor.mp3' })
+})
+beforeEach(() => {
+  clearStorageSync()
+  setStorageSync('token', 'login-1')
+  setStorageSync('childtoken', 'child-1')
+  recorders = []
+  setRecorderFactory(() => {
+    const fake = createFakeRecorder()
+    recorders.push(fake)
+    return fake
+  })
+  replies = []
+  vi.mocked(uploadFile).mockClear()
+  vi.mocked(uploadFile).mockImplementation(
+    () => new Promise((resolve) => replies.push((data) => resolve({ statusCode: 200, data }))),
+  )
+  vi.mocked(common.toast).mockClear()
+  vi.mocked(common.playAudioContext).mockClear()
+  vi.mocked(showLoading).mockClear()
+  vi.mocked(hideLoading).mockClear()
+})
+afterEach(() => setRecorderFactory(null))
+
+describe('read-aloud scoring of a word', () => {
+  it('records an mp3 take and uploads it with the stored tokens and the word', async () => {
+    const vm = mountHost()
+    vm.toggleRecord(APPLE)
+    expect(vm.isRecording).toBe(true)
+    await flushPromises()
+    expect(toasts()).toEqual(['开始录音'])
+    expect(recorders[0].starts[0]).toMatchObject({ format: 'mp3', sampleRate: 16000, duration: 60000 })
+    recorders[0].emitStart()
+    vm.toggleRecord(APPLE)
+    await flushPromises()
+    recorders[0].emitStop({ tempFilePath: 'blob:apple' })
+    await flushPromises()
+    expect(vm.myRecordAudio).toBe('blob:apple')
+    expect(vi.mocked(showLoading)).toHaveBeenCalledWith({ title: '上传录音中...' })
+    expect(upload()).toMatchObject({
+      url: config.apiBaseUrl + '/evaluation/index',
+      filePath: 'blob:apple',
+      name: 'file',
+      formData: { token: 'login-1', childtoken: 'child-1', word: 'apple' },
+    })
+    expect(vm.isRecording).toBe(true)
+  })
+
+  it('turns a score into stars, crossed detail scores, phones and the good clip', async () => {
+    const vm = mountHost()
+    await recordTake(vm)
+    const phones = [{ phone: 'æ', accuracy: 90 }]
+    await reply({
+      code: '1',
+      data: {
+        suggestedScore: 85,
+        phoneDetails: phones,
+        PronCompletion: 70,
+        pronAccuracy: 60,
+        pronFluency: 50,
+      },
+    })
+    expect(vm.totalScore).toBe(85)
+    expect(vm.starLevel).toBe(4)
+    expect(vm.detailScores).toEqual({ completeness: 70, accuracy: 50, fluency: 60 })
+    expect(vm.phonicsSyllables).toEqual(phones)
+    expect(vm.isfinish).toBe(true)
+    expect(vm.isRecording).toBe(false)
+    expect(clipsPlayed()).toEqual([['/clips/good.mp3', 1]])
+    expect(vi.mocked(hideLoading)).toHaveBeenCalled()
+  })
+
+  it.each([
+    [{ suggestedScore: 100 }, 5, '/clips/good.mp3'],
+    [{ suggestedScore: 79.9 }, 3.5, '/clips/fair.mp3'],
+    [{ suggestedScore: 60 }, 3, '/clips/fair.mp3'],
+    [{ suggestedScore: 59.9 }, 2.5, '/clips/poor.mp3'],
+    [{}, 0, '/clips/poor.mp3'],
+    [{ suggestedScore: 101 }, 5, null],
+    [{ suggestedScore: -1 }, 0, null],
+  ] as Array<[{ suggestedScore?: number }, number, string | null]>)(
+    'a reply %j gives %d stars and the clip %s',
+    async (data, stars, clip) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      const vm = mountHost()
+      await recordTake(vm)
+      await reply({ code: 1, data })
+      expect(vm.starLevel).toBe(stars)
+      expect(vm.detailScores).toEqual({ completeness: 0, accuracy: 0, fluency: 0 })
+      expect(vm.phonicsSyllables).toEqual([])
+      expect(clipsPlayed()).toEqual(clip ? [[clip, 1]] : [])
+      if (!clip) expect(warn).toHaveBeenCalledWith('无效分数:', data.suggestedScore)
+    },
+  )
+
+  it("lets the host's own star rule replace the half-star table", async () => {
+    const vm = mountHost({
+      methods: {
+        updateStarLevel(this: any) {
+          this.starLevel = starsFor(this.totalScore, 'whole')
+        },
+      },
+    })
+    await recordTake(vm)
+    await reply({ code: 1, data: { suggestedScore: 0 } })
+    expect(vm.starLevel).toBe(1)
+  })
+
+  it.each([
+    ['a failure reply', { code: 0, msg: '评测服务繁忙' }, '评测服务繁忙'],
+    ['a reply that is not JSON', '<html>502 Bad Gateway</html>', '录音上传失败'],
+  ])('ends the take on %s with its toast and keeps the old score', async (_case, body, message) => {
+    const vm = mountHost()
+    await recordTake(vm)
+    await reply({ code: 1, data: { suggestedScore: 92 } })
+    vi.mocked(common.toast).mockClear()
+    await recordTake(vm)
+    await reply(body)
+    expect(toasts()).toEqual(['开始录音', message])
+    expect(vm.isRecording).toBe(false)
+    expect(vm.totalScore).toBe(92)
+    expect(vm.myRecordAudio).toBe('blob:take-2')
+    expect(vi.mocked(hideLoading)).toHaveBeenCalled()
+  })
+
+  it('says "录音上传失败" when the upload gets no reply', async () => {
+    vi.mocked(uploadFile).mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    const vm = mountHost()
+    await recordTake(vm)
+    expect(toasts()).toEqual(['开始录音', '录音上传失败'])
+    expect(vm.isRecording).toBe(false)
+  })
+
+  it('says "录音启动失败" when the recorder does not start', async () => {
+    setRecorderFactory(() => {
+      const fake = createFakeRecorder()
+      fake.failNextStart = new Error('busy')
+      return fake
+    })
+    const vm = mountHost()
+    vm.toggleRecord(APPLE)
+    await flushPromises()
+    expect(toasts()).toEqual(['录音启动失败'])
+    expect(vm.isRecording).toBe(false)
+  })
+
+  it('reports "录音完成失败" for a stop after the time limit ended the take, and lets the recorder go', async () => {
+    const vm = mountHost()
+    vm.toggleRecord(APPLE)
+    await flushPromises()
+    recorders[0].emitStart()
+    recorders[0].emitStop()
+    vm.toggleRecord(APPLE)
+    await flushPromises()
+    expect(toasts()).toEqual(['开始录音', '录音完成失败'])
+    expect(vm.recorder).toBeNull()
+    expect(vm.isRecording).toBe(false)
+    expect(vi.mocked(uploadFile)).not.toHaveBeenCalled()
+  })
+
+  it('stops a take that is still starting when stop is pressed, so the microphone is not left on', async () => {
+    const vm = mountHost()
+    vm.toggleRecord(APPLE)
+    await flushPromises()
+    vm.toggleRecord(APPLE)
+    await flushPromises()
+    expect(toasts()).toEqual(['开始录音', '录音完成失败'])
+    recorders[0].emitStart()
+    expect(recorders[0].stops).toBe(1)
+  })
+
+  it('lets a second stop during the upload fail while the pending reply still scores', async () => {
+    const vm = mountHost()
+    await recordTake(vm)
+    vm.toggleRecord(APPLE)
+    await flushPromises()
+    expect(toasts()).toEqual(['开始录音', '录音完成失败'])
+    expect(vm.isRecording).toBe(false)
+    await reply({ code: 1, data: { suggestedScore: 75 } })
+    expect(vm.totalScore).toBe(75)
+  })
+
+  it('destroys the recorder of the last take when a new take begins', async () => {
+    const vm = mountHost()
+    vm.toggleRecord(APPLE)
+    await flushPromises()
+    recorders[0].emitStart()
+    vm.isRecording = false
+    vm.toggleRecord(APPLE)
+    await flushPromises()
+    expect(recorders[0].stops).toBe(1)
+    expect(recorders).toHaveLength(2)
+  })
+})
+
+describe('leaving the page', () => {
+  it('ends a running take when the host goes away', async () => {
+    const wrapper = hostWrapper()
+    ;(wrapper.vm as any).toggleRecord(APPLE)
+    await flushPromises()
+    recorders[0].emitStart()
+    wrapper.unmount()
+    expect(recorders[0].stops).toBe(1)
+  })
+})
+
+describe('sentence uploads', () => {
+  it('send the whole sentence record as its JSON text', async () => {
+    const sentence = { en: 'I like apples.', cn: '我喜欢苹果。', audio: 'a.mp3' }
+    const sent = uploadSentenceTake('blob:s', sentence)
+    await reply({ code: 1, data: { suggestedScore: 70 } })
+    await expect(sent).resolves.toMatchObject({ code: 1 })
+    expect(upload()).toMatchObject({
+      url: config.apiBaseUrl + '/evaluation/evaluation',
+      formData: { token: 'login-1', childtoken: 'child-1', sentence: JSON.stringify(sentence) },
+    })
+  })
+})

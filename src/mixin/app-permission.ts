@@ -1,0 +1,107 @@
+/**
+ * Asking for the camera, the album or the microphone with a banner that says why, shown above
+ * the system dialog unless a lasting answer (granted, or refused for good) is stored. Each answer
+ * is kept under `camera`, `album` or `audio`; after a refusal for good the system settings are
+ * offered. Hosts place `<auth-tip ref="tip" :authTip="authTip" />`.
+ */
+import { defineComponent } from 'vue'
+import common from '@/common/common'
+import {
+  DEFAULT_NOTICE,
+  MICROPHONE_NOTICE,
+  type PermissionNotice,
+} from '@/components/permission-notice/notices'
+import {
+  onceFocusReturns,
+  PERMISSION_ALBUM,
+  PERMISSION_CAMERA,
+  PERMISSION_MICROPHONE,
+  requestPermission,
+  type PermissionAnswer,
+} from '@/platform/permissions'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { logger } from '@/platform/log'
+
+export type { PermissionNotice }
+export { DEFAULT_NOTICE, MICROPHONE_NOTICE }
+
+type PermissionKind = 'camera' | 'album' | 'audio'
+
+const PERMISSION_NAMES: Record<PermissionKind, string> = {
+  camera: PERMISSION_CAMERA,
+  album: PERMISSION_ALBUM,
+  audio: PERMISSION_MICROPHONE,
+}
+
+interface Closable {
+  open?: () => void
+  close?: () => void
+}
+
+export default defineComponent({
+  data() {
+    return { authTip: { ...DEFAULT_NOTICE } as PermissionNotice }
+  },
+  onShow() {
+    ;(this.$refs.authPopup as Closable | undefined)?.close?.()
+    this.closeNotice()
+  },
+  methods: {
+    openNotice() {
+      ;(this.$refs.tip as Closable | undefined)?.open?.()
+    },
+    closeNotice() {
+      ;(this.$refs.tip as Closable | undefined)?.close?.()
+    },
+
+    /** Shows the banner unless a lasting answer is stored, then asks; the answer is not stored here. */
+    checkPermission(kind: PermissionKind): Promise<PermissionAnswer> {
+      const stored = Number(getStorageSync(kind))
+      if (stored === 1 || stored === -1) this.closeNotice()
+      else this.openNotice()
+      return requestPermission(PERMISSION_NAMES[kind])
+    },
+    checkCameraPermission() {
+      return this.checkPermission('camera')
+    },
+    checkAlbumPermission() {
+      return this.checkPermission('album')
+    },
+    checkAudioPermission() {
+      return this.checkPermission('audio')
+    },
+
+    async handlerAudio(granted: () => unknown) {
+      this.authTip = { ...MICROPHONE_NOTICE }
+      const answer = await this.checkAudioPermission()
+      setStorageSync('audio', answer)
+      this.closeNotice()
+      if (answer === 1) granted()
+      else if (answer === -1) common.goToAppSettingsModal()
+    },
+
+    async handleCameraAction(
+      source: 'camera' | 'album',
+      notice: PermissionNotice,
+      picked: (paths: string[]) => unknown,
+    ) {
+      this.authTip = notice
+      const answer =
+        source === 'camera' ? await this.checkCameraPermission() : await this.checkAlbumPermission()
+      logger.log('相册/相机：', answer)
+      setStorageSync(source === 'camera' ? 'camera' : 'album', answer)
+      if (answer !== 1) {
+        this.closeNotice()
+        if (answer === -1) common.goToAppSettingsModal()
+        return
+      }
+      // A cancelled picker brings no result and no page show; its closing still ends the banner.
+      const stopWatching = onceFocusReturns(() => this.closeNotice())
+      common.chooseImage([source]).then((paths) => {
+        stopWatching()
+        this.closeNotice()
+        picked(paths)
+      })
+    },
+  },
+})

@@ -1,0 +1,154 @@
+/**
+ * What the three sign-in screens share: the form's state, the SMS code countdown, the agreement
+ * links and the steps after a successful sign-in. Each page adds its own differences.
+ */
+import { defineComponent } from 'vue'
+import { isSuccess, type ApiReply } from '@/common/request'
+import { withoutTokens, type UserInfo } from '@/common/session'
+import { buildUrl } from '@/common/tools'
+import { keepPhoneDigits } from '@/components/sign-in-form/phone'
+import { logger } from '@/platform/log'
+import { showToast } from '@/platform/overlay'
+import { navigateTo, switchTab } from '@/platform/runtime/navigation'
+import { setStorage } from '@/platform/storage'
+import loginApi from './api'
+
+export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+const HOME_TAB = '/pages/index/index'
+const COUNTDOWN_SECONDS = 60
+
+function toast(title: string, icon: 'none' | 'success' = 'none'): void {
+  showToast({ title, icon })
+}
+
+export default defineComponent({
+  data: () => ({
+    phone: '',
+    code: '',
+    inviteCode: '',
+    agree: false,
+    btnText: '获取验证码',
+    btnDisabled: false,
+    second: COUNTDOWN_SECONDS,
+    timer: null as ReturnType<typeof setInterval> | null,
+  }),
+  computed: {
+    /** What the shared form shows, bound whole with v-bind. */
+    formState(): Record<string, unknown> {
+      return {
+        phone: this.phone,
+        code: this.code,
+        inviteCode: this.inviteCode,
+        agree: this.agree,
+        btnText: this.btnText,
+        btnDisabled: this.btnDisabled,
+      }
+    },
+    /** The form's events and the handlers that answer them, bound whole with v-on. */
+    formEvents(): Record<string, (...args: any[]) => unknown> {
+      return {
+        'phone-input': this.handlePhoneInput,
+        'update:code': (value: string) => (this.code = value),
+        'update:inviteCode': (value: string) => (this.inviteCode = value),
+        'send-code': this.sendCode,
+        login: this.login,
+        agree: this.handleAgreeChange,
+        'open-agreement': this.navigateTo,
+      }
+    },
+  },
+  onUnload() {
+    this.stopCountdown()
+  },
+  methods: {
+    handlePhoneInput(value: string) {
+      this.phone = keepPhoneDigits(value)
+    },
+    handleAgreeChange() {
+      this.agree = !this.agree
+    },
+    /** The agreement links: a plain push, so back returns to the form as it was. */
+    navigateTo(type: string, title: string) {
+      navigateTo({ url: buildUrl('/pages/mine/pProtocol', { type, title }) }).catch((error) =>
+        logger.warn('navigateTo failed', error),
+      )
+    },
+    /** The request that asks the server to send the code; `loginpassword` and `logintel` share it. */
+    requestCode(): Promise<ApiReply> {
+      return loginApi.sendMsg({ mobile: this.phone, type: 'mobilelogin' })
+    },
+    async sendCode() {
+      if (this.btnDisabled) return
+      if (!MOBILE_PATTERN.test(this.phone)) {
+        toast('请输入正确的手机号')
+        return
+      }
+      let reply: ApiReply
+      try {
+        reply = await this.requestCode()
+      } catch (error) {
+        logger.error('发送验证码失败', error)
+        return
+      }
+      // An encrypted reply resolves with its inner reply, which may still be a failure.
+      if (!isSuccess(reply)) {
+        toast(reply?.msg || '请求失败')
+        return
+      }
+      toast('验证码已发送', 'success')
+      this.startCountdown()
+    },
+    startCountdown() {
+      this.btnDisabled = true
+      this.timer = setInterval(() => {
+        this.second -= 1
+        this.btnText = `${this.second}s后重新获取`
+        if (this.second <= 0) {
+          this.stopCountdown()
+          this.btnText = '获取验证码'
+          this.btnDisabled = false
+          this.second = COUNTDOWN_SECONDS
+        }
+      }, 1000)
+    },
+    stopCountdown() {
+      if (this.timer !== null) clearInterval(this.timer)
+      this.timer = null
+    },
+    /** The fields of the sign-in request beyond the code and the number. */
+    extraLoginFields(): Record<string, string> {
+      return {}
+    },
+    async login() {
+      if (!this.phone) return toast('请输入手机号')
+      if (!this.code) return toast('请输入验证码')
+      if (!this.agree) return toast('请先阅读并同意协议')
+      try {
+        const reply = await loginApi.appLogin({
+          captcha: this.code,
+          mobile: this.phone,
+          ...this.extraLoginFields(),
+        })
+        if (isSuccess(reply)) this.signedIn(reply.data)
+        else toast('登录失败，请重新登录')
+      } catch (error) {
+        logger.error('登录失败', error)
+      }
+    },
+    /** What follows the switch to the home tab; the one-click screen adds its own steps. */
+    afterHomeSwitch(_oneClick: boolean) {},
+    /** Keeps the login, then switches to the home tab a second later. */
+    signedIn(data: UserInfo, oneClick = false) {
+      toast('登录成功!')
+      this.$store.changeToken(data)
+      this.$store.changeUserInfo(data)
+      this.$store.changChildtoken(data)
+      // The tokens live under their own keys; the stored record goes without them.
+      setStorage('info', withoutTokens(data ?? {})).catch((error) => logger.warn('保存登录信息失败', error))
+      setTimeout(() => {
+        switchTab({ url: HOME_TAB }).catch((error) => logger.warn('switchTab failed', error))
+        this.afterHomeSwitch(oneClick)
+      }, 1000)
+    },
+  },
+})

@@ -1,0 +1,385 @@
+/**
+ * `Recorder` records one take from the microphone at a time and hands back the take's file;
+ * `AudioPlayer` plays one clip at a time and reports through single callbacks.
+ */
+import { markRaw } from 'vue'
+import { createPlatformRecorder, type PlatformRecorder, type RecorderError } from '@/platform/recorder'
+import type { RecorderStopResult } from '@/platform/recorder'
+import { createAudioClip, type AudioClip } from '@/platform/audio'
+import { getSystemInfoSync } from '@/platform/device'
+import { logger } from '@/platform/log'
+import { showToast } from '@/platform/overlay'
+
+export interface RecorderOptions {
+  format: string
+  sampleRate: number
+  numberOfChannels: number
+  encodeBitRate: number
+  /** Seconds. */
+  maxDuration: number
+  audioSource: string
+}
+
+export interface RecordingResult {
+  path: string
+  name: string
+  format: string
+  /** Whole seconds. */
+  duration: number
+  size: number
+  timestamp: number
+}
+
+const RECORDER_DEFAULTS: RecorderOptions = {
+  format: 'wav',
+  sampleRate: 16000,
+  numberOfChannels: 1,
+  encodeBitRate: 128000,
+  maxDuration: 60,
+  audioSource: 'auto',
+}
+
+const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
+
+export default class Recorder {
+  readonly options: RecorderOptions
+  recorderManager: PlatformRecorder | null = null
+  isRecording = false
+  startTime = 0
+  tempFilePath = ''
+  /** The platform was asked to start and has not answered yet. */
+  private starting = false
+  /** A stop came while starting: the take is ended the moment it starts, and thrown away. */
+  private discardOnStart = false
+  private discarding = false
+
+  constructor(options: Partial<RecorderOptions> = {}) {
+    // Pages keep recorders in their data; a reactive copy would break the identity checks below.
+    markRaw(this)
+    const given = options as Record<string, unknown>
+    const pick = <K extends keyof RecorderOptions>(key: K) =>
+      given[key] ? given[key] : RECORDER_DEFAULTS[key]
+    this.options = {
+      format: pick('format') as string,
+      sampleRate: pick('sampleRate') as number,
+      numberOfChannels: pick('numberOfChannels') as number,
+      encodeBitRate: pick('encodeBitRate') as number,
+      maxDuration: pick('maxDuration') as number,
+      audioSource: pick('audioSource') as string,
+    }
+  }
+
+  async init(): Promise<PlatformRecorder> {
+    if (this.recorderManager) return this.recorderManager
+    try {
+      const manager = createPlatformRecorder()
+      this.listen(manager)
+      this.recorderManager = manager
+      return manager
+    } catch (error) {
+      logger.error('录音管理器初始化失败', error)
+      throw new Error('录音管理器初始化失败')
+    }
+  }
+
+  /** Events of a recorder this object has let go of are ignored; a take it starts late is ended. */
+  private listen(manager: PlatformRecorder): void {
+    const mine = () => this.recorderManager === manager
+    manager.onStart(() => {
+      if (!mine()) return manager.stop()
+      this.starting = false
+      if (this.discardOnStart) {
+        this.discardOnStart = false
+        this.discarding = true
+        return manager.stop()
+      }
+      this.isRecording = true
+      this.startTime = Date.now()
+    })
+    manager.onPause(() => mine() && logger.log('录音暂停'))
+    manager.onResume(() => mine() && logger.log('录音继续'))
+    manager.onStop((result) => {
+      if (!mine()) return
+      this.isRecording = false
+      if (this.discarding) {
+        this.discarding = false
+        return
+      }
+      this.tempFilePath = result?.tempFilePath ?? ''
+    })
+    manager.onError((error) => {
+      if (!mine()) return
+      logger.error('录音错误', error)
+      this.starting = false
+      this.discardOnStart = false
+      this.discarding = false
+      this.isRecording = false
+      toast('录音失败')
+    })
+  }
+
+  async start(overrides: Record<string, unknown> = {}): Promise<boolean> {
+    try {
+      const manager = await this.init()
+      if (this.isRecording) {
+        logger.warn('录音正在进行中')
+        return false
+      }
+      const { options } = this
+      const settings: Record<string, unknown> = {
+        duration: options.maxDuration * 1000,
+        sampleRate: options.sampleRate,
+        numberOfChannels: options.numberOfChannels,
+        encodeBitRate: options.encodeBitRate,
+        format: options.format,
+        audioSource: options.audioSource,
+        audioQuality: 'high',
+        ...overrides,
+      }
+      const platform = getSystemInfoSync().platform
+      if ((platform === 'android' || platform === 'ios') && options.format === 'wav') {
+        Object.assign(settings, {
+          codec: 'pcm',
+          audioFormat: 'pcm',
+          fileType: 'wav',
+          sampleRate: options.sampleRate,
+          encodeBitRate: options.encodeBitRate,
+          numberOfChannels: options.numberOfChannels,
+        })
+      }
+      this.starting = true
+      manager.start(settings)
+      return true
+    } catch (error) {
+      this.starting = false
+      logger.error('开始录音失败', error)
+      toast('开始录音失败')
+      return false
+    }
+  }
+
+  stop(): Promise<RecordingResult> {
+    const manager = this.recorderManager
+    if (!this.isRecording || !manager) {
+      if (manager && this.starting) this.discardOnStart = true
+      return Promise.reject(new Error('没有正在进行的录音'))
+    }
+    return new Promise((resolve, reject) => {
+      const settle = () => {
+        try {
+          manager.offStop(onStop)
+          manager.offError(onError)
+        } catch (error) {
+          logger.warn('移除录音监听失败', error)
+        }
+      }
+      const onStop = (result: RecorderStopResult) => {
+        settle()
+        if (!result?.tempFilePath) return reject(new Error('录音文件生成失败'))
+        const timestamp = Date.now()
+        resolve({
+          path: result.tempFilePath,
+          name: `recording_${timestamp}.${this.options.format}`,
+          format: this.options.format,
+          duration: Math.round((timestamp - this.startTime) / 1000),
+          size: 0,
+          timestamp,
+        })
+      }
+      const onError = (error: RecorderError) => {
+        settle()
+        reject(error)
+      }
+      manager.onStop(onStop)
+      manager.onError(onError)
+      manager.stop()
+    })
+  }
+
+  cancel(): boolean {
+    if (!this.isRecording || !this.recorderManager) return false
+    this.discarding = true
+    this.recorderManager.stop()
+    this.isRecording = false
+    logger.log('录音已取消')
+    return true
+  }
+
+  destroy(): void {
+    const manager = this.recorderManager
+    if (manager) {
+      this.recorderManager = null
+      if (this.isRecording) manager.stop()
+    }
+    this.isRecording = false
+    this.startTime = 0
+    this.tempFilePath = ''
+  }
+}
+
+export interface AudioPlayerOptions {
+  autoplay: boolean
+  loop: boolean
+  volume: number
+  playbackRate: number
+}
+
+export interface PlayResult {
+  success: true
+  url: string
+}
+
+type Callback = ((error?: unknown) => void) | null
+
+export class AudioPlayer {
+  readonly options: AudioPlayerOptions
+  audioContext: AudioClip | null = null
+  currentAudioUrl = ''
+  isPlaying = false
+  private callbacks: Record<'play' | 'pause' | 'stop' | 'ended' | 'error', Callback> = {
+    play: null,
+    pause: null,
+    stop: null,
+    ended: null,
+    error: null,
+  }
+  /** A `play` is waiting for its clip to start; its failure is reported once, by the waiter. */
+  private pendingPlay = false
+  private stoppingItself = false
+
+  constructor(options: Partial<AudioPlayerOptions> = {}) {
+    markRaw(this)
+    this.options = { autoplay: false, loop: false, volume: 1, playbackRate: 1, ...options }
+  }
+
+  play(url: string): Promise<PlayResult> {
+    if (!url) {
+      const error = new Error('音频地址无效')
+      this.reportError(error)
+      return Promise.reject(error)
+    }
+    if (this.audioContext && this.isPlaying) this.stop()
+    // A replaced clip is released at once, so its late events cannot reach this player.
+    this.audioContext?.destroy()
+    const clip = createAudioClip()
+    clip.src = url
+    clip.loop = this.options.loop
+    clip.volume = this.options.volume
+    clip.playbackRate = this.options.playbackRate
+    this.audioContext = clip
+    this.currentAudioUrl = url
+    this.listen(clip)
+
+    return new Promise((resolve, reject) => {
+      this.pendingPlay = true
+      let waiting = true
+      const onError = (error: unknown) => {
+        if (!waiting) return
+        waiting = false
+        clip.offError(onError)
+        this.pendingPlay = false
+        this.reportError(error)
+        reject(error)
+      }
+      clip.onPlay(() => {
+        if (!waiting) return
+        waiting = false
+        clip.offError(onError)
+        this.pendingPlay = false
+        this.isPlaying = true
+        this.callbacks.play?.()
+        resolve({ success: true, url })
+      })
+      clip.onError(onError)
+      clip.play()
+    })
+  }
+
+  private listen(clip: AudioClip): void {
+    const current = () => this.audioContext === clip
+    clip.onPlay(() => {
+      if (!current() || this.pendingPlay) return
+      this.isPlaying = true
+      this.callbacks.play?.()
+    })
+    clip.onPause(() => {
+      if (!current()) return
+      this.isPlaying = false
+      this.callbacks.pause?.()
+    })
+    clip.onStop(() => {
+      if (!current() || this.stoppingItself) return
+      this.isPlaying = false
+      this.callbacks.stop?.()
+    })
+    clip.onEnded(() => {
+      if (!current()) return
+      this.isPlaying = false
+      this.callbacks.ended?.()
+    })
+    clip.onError((error) => {
+      if (!current()) return
+      this.isPlaying = false
+      if (!this.pendingPlay) this.reportError(error)
+    })
+  }
+
+  private reportError(error: unknown): void {
+    logger.error('音频播放错误:', error)
+    if (this.callbacks.error) this.callbacks.error(error)
+    else toast('播放失败，请检查网络')
+  }
+
+  stop(): boolean {
+    if (!this.audioContext) return false
+    this.stoppingItself = true
+    try {
+      this.audioContext.stop()
+    } finally {
+      this.stoppingItself = false
+    }
+    this.isPlaying = false
+    this.callbacks.stop?.()
+    return true
+  }
+
+  setPlaybackRate(rate: number): boolean {
+    if (!this.audioContext || !(rate >= 0.5 && rate <= 2)) return false
+    this.audioContext.playbackRate = rate
+    this.options.playbackRate = rate
+    return true
+  }
+
+  setVolume(volume: number): boolean {
+    if (!this.audioContext || !(volume >= 0 && volume <= 1)) return false
+    this.audioContext.volume = volume
+    this.options.volume = volume
+    return true
+  }
+
+  onPlay(cb: () => void): void {
+    this.callbacks.play = cb
+  }
+  onPause(cb: () => void): void {
+    this.callbacks.pause = cb
+  }
+  onStop(cb: () => void): void {
+    this.callbacks.stop = cb
+  }
+  onEnded(cb: () => void): void {
+    this.callbacks.ended = cb
+  }
+  onError(cb: (error: unknown) => void): void {
+    this.callbacks.error = cb
+  }
+
+  destroy(): void {
+    if (this.audioContext) {
+      this.stop()
+      this.audioContext.destroy()
+      this.audioContext = null
+    }
+    this.currentAudioUrl = ''
+    this.isPlaying = false
+  }
+}
