@@ -8,6 +8,8 @@ import { resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startStandin, type Standin } from '../standin/server'
 import { seedLogin } from '../standin/state'
+import { loginRecord } from '../standin/routes/user'
+import { withoutTokens } from '../src/common/session'
 
 export const DIST_DIR = resolve(import.meta.dirname, '../dist-e2e')
 
@@ -64,7 +66,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     executablePath: chromiumPath(),
     args: [...QUIET_FLAGS, ...(options.args ?? [])],
   })
-  let seeded: Record<string, string> | null = null
+  let seeded: Record<string, unknown> | null = null
 
   // Every opening is a fresh phone: a new context with empty storage (plus a seeded login).
   async function newPage(): Promise<{ context: BrowserContext; page: Page }> {
@@ -110,7 +112,9 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     knob: (key, value) => control('/__test/set', { key, value }),
     signIn: async (mobile) => {
       const { user, learner } = seedLogin(standin.state, mobile)
+      // As a finished sign-in leaves it: both tokens, and the login record without them under `info`.
       seeded = { token: user.token, childtoken: learner.childtoken }
+      ;(seeded as Record<string, unknown>).info = withoutTokens(loginRecord(standin.state, user))
       return { token: user.token, childtoken: learner.childtoken }
     },
     signOut: () => {

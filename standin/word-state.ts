@@ -2,7 +2,7 @@
  * Each learner's own study state: the current textbook and, per word, the learned, mastered,
  * collected and reviewed flags with the day the word was learned (the daily review lists).
  */
-import { DEFAULT_BOOK_ID } from './fixtures/catalogue'
+import { DEFAULT_BOOK_ID, type SampleWord } from './fixtures/catalogue'
 import { onReset } from './state'
 
 export interface WordFlags {
@@ -10,6 +10,8 @@ export interface WordFlags {
   mast: 0 | 1
   coll: 0 | 1
   review: 0 | 1
+  /** In the wrong-word book after a wrong spelling. */
+  wrong?: 0 | 1
   /** Local date "YYYY-MM-DD" the word was learned on. */
   learnedOn?: string
 }
@@ -48,4 +50,23 @@ export function localDate(daysAgo = 0, now = new Date()): string {
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo)
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
+}
+
+/** A sample word as the word-list replies give it, with the learner's flags. */
+export function wordRecordOf(word: SampleWord, unitName: string, flags: WordFlags) {
+  return {
+    id: word.id,
+    name: word.name,
+    ysymbol: word.ysymbol,
+    msymbol: word.msymbol,
+    desc: word.desc,
+    audio: '',
+    maudio: '',
+    zaudio: '',
+    unit: unitName,
+    lear: flags.lear,
+    mast: flags.mast,
+    coll: flags.coll,
+    review: flags.review,
+  }
 }

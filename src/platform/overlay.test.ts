@@ -23,6 +23,22 @@ describe('overlay', () => {
     expect(visibleToast()?.textContent).toContain('请求失败')
   })
 
+  it('keeps a toast on show when a mask is asked for, and shows the mask after it unless closed first', async () => {
+    vi.useFakeTimers()
+    showToast({ title: '选择成功', icon: 'success', duration: 1500 })
+    showLoading({ title: '加载中...', mask: true })
+    expect(overlayState()).toBe('toast')
+    hideLoading()
+    vi.advanceTimersByTime(1501)
+    expect(overlayState()).toBe('none')
+
+    showToast({ title: '选择成功', duration: 1500 })
+    showLoading({ title: '加载中...', mask: true })
+    vi.advanceTimersByTime(1501)
+    expect(overlayState()).toBe('loading')
+    hideLoading()
+  })
+
   it('blocks touches while the mask is up', async () => {
     showLoading({ title: '加载中...', mask: true })
     await settle()

@@ -23,10 +23,21 @@ export interface ToastOptions {
 let onScreen: 'none' | 'toast' | 'loading' = 'none'
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
+// A mask asked for while a toast is up waits for the toast to end, so "保存成功" followed by a
+// page that reloads at once is still read.
+let pendingLoading: { title: string; mask?: boolean } | null = null
+
 function track(kind: 'toast' | 'loading', duration: number): void {
   onScreen = kind
   clearTimeout(toastTimer)
-  if (duration > 0) toastTimer = setTimeout(() => (onScreen = 'none'), duration)
+  if (duration > 0) {
+    toastTimer = setTimeout(() => {
+      onScreen = 'none'
+      const waiting = pendingLoading
+      pendingLoading = null
+      if (waiting) showLoading(waiting)
+    }, duration)
+  }
 }
 
 /** Shows a toast for `duration` ms (1500 by default). */
@@ -38,11 +49,16 @@ export function showToast(options: ToastOptions): void {
   else if (icon === 'error') vantToast({ ...base, type: 'fail' })
   else if (icon === 'loading') vantToast({ ...base, type: 'loading' })
   else vantToast({ ...base, type: 'text' })
+  pendingLoading = null
   track('toast', duration)
 }
 
 /** Shows the loading mask until `hideLoading`; with `mask` it blocks touches. */
 export function showLoading(options: { title: string; mask?: boolean }): void {
+  if (onScreen === 'toast') {
+    pendingLoading = options
+    return
+  }
   showLoadingToast({
     message: options.title,
     duration: 0,
@@ -54,6 +70,7 @@ export function showLoading(options: { title: string; mask?: boolean }): void {
 
 /** Closes the loading mask, and only the mask: a toast on show stays its time. */
 export function hideLoading(): void {
+  pendingLoading = null
   if (onScreen !== 'loading') return
   closeToast()
   onScreen = 'none'

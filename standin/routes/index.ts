@@ -2,12 +2,16 @@
 import type { RouteTable } from './types'
 import { diagnosticsRoutes } from './diagnostics'
 import { evaluationRoutes } from './evaluation'
+import { homeRoutes } from './home'
 import { userRoutes } from './user'
+import { wordListRoutes } from './wordlists'
 
 export const allRoutes: RouteTable = {
   ...diagnosticsRoutes,
   ...evaluationRoutes,
+  ...homeRoutes,
   ...userRoutes,
+  ...wordListRoutes,
 }
 
 /** Plain web pages on the server's web address (outside the API), by path. */

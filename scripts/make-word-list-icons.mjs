@@ -1,0 +1,103 @@
+// Draws the word-list images (mark icons, reviewed stamp, empty picture, footer and practice icons)
+// as PNGs with Chromium. Files that already exist are kept: other screens may share them.
+import { execSync } from 'node:child_process'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { dirname } from 'node:path'
+import { chromium } from 'playwright-core'
+
+const ORANGE = '#ffaa00'
+const GREY = '#b8b8b8'
+
+const tile = (colour, body) =>
+  `<rect x="2" y="2" width="40" height="40" rx="11" fill="${colour}"/><g fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">${body}</g>`
+
+const star = 'M22 5l5.2 10.6 11.7 1.7-8.5 8.2 2 11.6L22 31.6l-10.4 5.5 2-11.6-8.5-8.2 11.7-1.7z'
+
+// path: [pixels, viewBox size, svg body]; every image is square
+const images = {
+  'jihua/wordzw.png': [
+    44,
+    44,
+    `<circle cx="22" cy="22" r="17" fill="none" stroke="${GREY}" stroke-width="3"/><path d="M14 22.5l5.5 5.5L30 17" fill="none" stroke="${GREY}" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+  'jihua/wordzw1.png': [
+    44,
+    44,
+    `<circle cx="22" cy="22" r="18.5" fill="${ORANGE}"/><path d="M14 22.5l5.5 5.5L30 17" fill="none" stroke="#fff" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+  'jihua/wordsc.png': [
+    44,
+    44,
+    `<path d="${star}" fill="none" stroke="${GREY}" stroke-width="3" stroke-linejoin="round"/>`,
+  ],
+  'jihua/wordsc1.png': [
+    44,
+    44,
+    `<path d="${star}" fill="${ORANGE}" stroke="${ORANGE}" stroke-width="3" stroke-linejoin="round"/>`,
+  ],
+  'jihua/reviewed.png': [
+    72,
+    44,
+    `<g transform="rotate(-18 22 22)" fill="none" stroke="#e5533d" stroke-width="2"><circle cx="22" cy="22" r="19"/><circle cx="22" cy="22" r="15" stroke-width="1"/><path d="M13 22.5l6 6L31 16" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/></g>`,
+  ],
+  'starticon/wordemipt.png': [
+    320,
+    160,
+    `<g fill="none" stroke="#d6d6d6" stroke-width="3" stroke-linejoin="round"><path d="M40 70l40-20 40 20-40 20z" fill="#f2f2f2"/><path d="M40 70v40l40 20 40-20V70"/><path d="M80 90v40"/><path d="M52 40l8 10M80 26v14M108 40l-8 10" stroke-linecap="round"/></g>`,
+  ],
+  'starticon/zxlx.png': [
+    48,
+    48,
+    `<g fill="none" stroke="${ORANGE}" stroke-width="3" stroke-linecap="round"><circle cx="24" cy="24" r="18"/><circle cx="24" cy="24" r="10"/><circle cx="24" cy="24" r="2.5" fill="${ORANGE}"/></g>`,
+  ],
+  'starticon/chuanci.png': [
+    48,
+    48,
+    `<g fill="none" stroke="${ORANGE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"><rect x="9" y="6" width="30" height="36" rx="4"/><path d="M16 16h16M16 24h16M16 32h9"/></g>`,
+  ],
+  'index/btx.png': [
+    88,
+    44,
+    tile(
+      '#4f8dfb',
+      '<path d="M11 26v-3a11 11 0 0 1 22 0v3"/><rect x="10" y="25" width="6" height="9" rx="2"/><rect x="28" y="25" width="6" height="9" rx="2"/>',
+    ),
+  ],
+  'index/xxl.png': [
+    88,
+    44,
+    tile(
+      '#f56c8e',
+      '<rect x="11" y="11" width="9" height="9" rx="2"/><rect x="24" y="11" width="9" height="9" rx="2"/><rect x="11" y="24" width="9" height="9" rx="2"/><path d="M25 28.5l3 3 5-6"/>',
+    ),
+  ],
+  'index/dcpx.png': [
+    88,
+    44,
+    tile('#34c38f', '<path d="M10 32l6-19 6 19M12.5 26h7M26 21h8v11h-8zM26 26h7"/>'),
+  ],
+  'index/ldcp.png': [
+    88,
+    44,
+    tile(
+      '#ff9f43',
+      '<rect x="17" y="9" width="10" height="17" rx="5"/><path d="M12 22a10 10 0 0 0 20 0M22 32v4"/>',
+    ),
+  ],
+}
+
+const browser = await chromium.launch({ executablePath: execSync('which chromium').toString().trim() })
+const page = await browser.newPage()
+for (const [path, [size, box, body]] of Object.entries(images)) {
+  const file = `src/static/images/${path}`
+  if (existsSync(file)) continue
+  await page.setViewportSize({ width: size, height: size })
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${box} ${box}">${body}</svg>`
+  await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(
+    file,
+    await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } }),
+  )
+}
+await browser.close()

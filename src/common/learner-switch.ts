@@ -1,0 +1,53 @@
+/**
+ * The learner accounts of one phone login: the list, and the switch that makes another learner
+ * current by fetching its own learner token. Only `childtoken` and `userInfo` change; the login
+ * token stays, so one login can hold several learners.
+ */
+import { setUserChildlogin } from '@/api/index'
+import type { Endpoint } from '@/api/endpoint'
+import { getChildList } from '@/pages/mine/api'
+import { isSuccess } from '@/common/request'
+import type { ChildAccount, ChildSession, UserInfo } from '@/common/session'
+import { deviceText } from '@/platform/device'
+import type { MainStore } from '@/store'
+
+/** Ids arrive as numbers or as text: a number and its decimal text are the same learner. */
+export function sameLearner(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false
+  return String(a) === String(b)
+}
+
+/** Whether `account` is the learner chosen now. */
+export function isCurrentLearner(userInfo: UserInfo | undefined, account: ChildAccount): boolean {
+  return sameLearner(userInfo?.child?.child_id, account.id)
+}
+
+/**
+ * Switches to `account`: posts `/user/childlogin` with its id and the device text; on success
+ * stores the new learner token first, so every request from here on acts for that learner,
+ * then puts the session into `userInfo.child` and commits `userInfo`. Resolves with the new
+ * session, or null when the server refused; rejects as the request does (its toast is shown).
+ */
+export async function switchLearner(
+  store: MainStore,
+  account: ChildAccount,
+  send: Endpoint = setUserChildlogin,
+): Promise<ChildSession | null> {
+  const reply = await send({ child_id: account.id, device: deviceText() })
+  if (!isSuccess(reply)) return null
+  const session = reply.data as ChildSession
+  store.changChildtoken(session)
+  const userInfo = store.userInfo
+  userInfo.child = session
+  store.changeUserInfo(userInfo)
+  return session
+}
+
+/** Reloads the learner accounts into `userInfo.children` (changed in place, as pages read it). */
+export async function loadLearnerList(store: MainStore): Promise<ChildAccount[] | null> {
+  const reply = await getChildList()
+  if (!isSuccess(reply)) return null
+  const list = Array.isArray(reply.data) ? (reply.data as ChildAccount[]) : []
+  store.userInfo.children = list
+  return list
+}

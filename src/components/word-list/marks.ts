@@ -1,0 +1,39 @@
+/** The mastered and collected marks of a word-list row: which request goes, and what the toast says. */
+import api from '@/api/api'
+import type { ApiReply } from '@/common/request'
+
+export type WordRow = Record<string, any>
+
+/** One request per mark change; a host without collecting leaves `collect` and `collectDel` out. */
+export interface MarkRequests {
+  master: (word: WordRow) => Promise<ApiReply>
+  cancelMaster: (word: WordRow) => Promise<ApiReply>
+  collect?: (word: WordRow) => Promise<ApiReply>
+  collectDel?: (word: WordRow) => Promise<ApiReply>
+}
+
+/** The textbook words' marks, keyed by the row's own `id`. */
+export const plainMarks: MarkRequests = {
+  master: (word) => api.graspWord({ wordid: word.id }),
+  cancelMaster: (word) => api.cancelGrasp({ wordid: word.id }),
+  collect: (word) => api.collectWord({ wordid: word.id }),
+  collectDel: (word) => api.cancelCollec({ wordid: word.id }),
+}
+
+export type MarkKind = 'mast' | 'coll'
+
+/** The toast after a mark changed; `wasSet` is the flag before the change. */
+export function markToast(kind: MarkKind, wasSet: boolean, name: string): string {
+  if (kind === 'mast') return wasSet ? `取消掌握 ${name}` : `掌握 ${name}`
+  return wasSet ? `取消收藏 ${name}` : `收藏 ${name}成功`
+}
+
+/** The request that flips the mark from its current state. */
+export function markRequest(
+  marks: MarkRequests,
+  kind: MarkKind,
+  wasSet: boolean,
+): ((word: WordRow) => Promise<ApiReply>) | undefined {
+  if (kind === 'mast') return wasSet ? marks.cancelMaster : marks.master
+  return wasSet ? marks.collectDel : marks.collect
+}

@@ -1,0 +1,31 @@
+/**
+ * Reload on show for word-list pages: coming back from the study page or a practice tool brings
+ * the new marks and reviewed stamps. The show that follows the opening is skipped, as the opening
+ * has just loaded. A page sets `loadedOnce` when its first load succeeds; pages whose first load
+ * may fail for good leave `reloadAlways` false, so they stay as they are until opened anew.
+ */
+import { defineComponent } from 'vue'
+import { navigateBack } from '@/platform/runtime'
+
+export default defineComponent({
+  data: () => ({
+    loadedOnce: false,
+    reloadAlways: false,
+    shownBefore: false,
+  }),
+  onShow() {
+    if (!this.shownBefore) {
+      this.shownBefore = true
+      return
+    }
+    if (this.loadedOnce || this.reloadAlways) this.loadWords()
+  },
+  methods: {
+    /** The page's own list request. */
+    loadWords(): void {},
+    /** The back arrow of the page's own bar. */
+    back() {
+      navigateBack().catch(() => undefined)
+    },
+  },
+})
