@@ -88,4 +88,18 @@ describe('app shell', () => {
       .toBe('/pages/ai/ai')
     expect(await h.page.locator('.page-host').count()).toBe(1)
   })
+
+  it('fetches the textbook, unit and daily review pages ahead once the home tab shows', async () => {
+    const fetched: string[] = []
+    await h.open()
+    h.page.on('request', (request) => fetched.push(new URL(request.url()).pathname))
+    await h.page.reload()
+    await expect
+      .poll(() =>
+        ['textbook', 'unitLearning', 'everyDayWord'].every((name) =>
+          fetched.some((path) => path.includes(name)),
+        ),
+      )
+      .toBe(true)
+  })
 })
