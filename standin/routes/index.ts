@@ -5,6 +5,7 @@ import { evaluationRoutes } from './evaluation'
 import { homeRoutes } from './home'
 import { userRoutes } from './user'
 import { wordListRoutes } from './wordlists'
+import { wordRoutes } from './words'
 
 export const allRoutes: RouteTable = {
   ...diagnosticsRoutes,
@@ -12,6 +13,7 @@ export const allRoutes: RouteTable = {
   ...homeRoutes,
   ...userRoutes,
   ...wordListRoutes,
+  ...wordRoutes,
 }
 
 /** Plain web pages on the server's web address (outside the API), by path. */

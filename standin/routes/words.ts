@@ -1,0 +1,163 @@
+/**
+ * Word study: the detail of a word with its study list for every study type, the learned,
+ * reviewed and wrong-word records, the word-book marks, and the look-up of a tapped word.
+ * Flags live in the learner's study state; the plain collect and mastered marks are served with
+ * the word lists.
+ */
+import type { Reply, RouteContext, RouteDef, RouteTable } from './types'
+import { allWords } from '../fixtures/catalogue'
+import { detailOf, EXTRA_LOOKUPS } from '../fixtures/word-details'
+import { flagsOf, localDate, studyOf, wordRecordOf } from '../word-state'
+
+type CatalogueWord = ReturnType<typeof allWords>[number]
+type Flag = 'lear' | 'review' | 'mast' | 'coll' | 'wrong'
+
+const NO_WORD: Reply = { code: 0, msg: '单词不存在' }
+
+function wordOf(ctx: RouteContext): CatalogueWord | undefined {
+  const id = Number(ctx.fields.wordid)
+  return allWords().find((word) => word.id === id)
+}
+
+/** Clip paths become full addresses on the server's own host, as a real server sends them. */
+function absolute(ctx: RouteContext, path: string): string {
+  if (!path) return ''
+  return `http://${ctx.headers.host ?? '127.0.0.1'}${path}`
+}
+
+/** A study-list entry: what the tab strip and the marks read. */
+function entryOf(ctx: RouteContext, word: CatalogueWord) {
+  return wordRecordOf(word, word.unitName, flagsOf(ctx.learner!.id, word.id))
+}
+
+/** The whole record of the word on study, with its syllables, phonics parts and examples. */
+function detailRecord(ctx: RouteContext, word: CatalogueWord) {
+  const detail = detailOf(word.id)!
+  return {
+    ...entryOf(ctx, word),
+    audio: absolute(ctx, detail.audio),
+    maudio: absolute(ctx, detail.maudio),
+    zaudio: absolute(ctx, detail.zaudio),
+    zimu: detail.zimu,
+    yijie: detail.yijie.map((part) => ({ ...part, audio: absolute(ctx, part.audio) })),
+    exam: detail.exam.map((example) => ({ ...example, audio: absolute(ctx, example.audio) })),
+    errordesc: detail.errordesc,
+  }
+}
+
+const unitOf = (word: CatalogueWord) =>
+  allWords().filter((other) => other.bookId === word.bookId && other.unitName === word.unitName)
+
+const withFlag = (ctx: RouteContext, flag: Flag) =>
+  allWords().filter((word) => flagsOf(ctx.learner!.id, word.id)[flag] === 1)
+
+/** Where each study type's list comes from; `wordlists` is the key some replies use instead of `words`. */
+interface StudyList {
+  key: 'words' | 'wordlists'
+  words: (ctx: RouteContext, word: CatalogueWord) => CatalogueWord[]
+}
+
+const UNIT_LIST: StudyList = { key: 'words', words: (_ctx, word) => unitOf(word) }
+
+function detailRoute(list: StudyList): RouteDef {
+  return {
+    auth: 'learner',
+    handler: (ctx) => {
+      const word = wordOf(ctx)
+      if (!word) return NO_WORD
+      const words = list.words(ctx, word).map((entry) => entryOf(ctx, entry))
+      return { code: 1, msg: '', data: { word: detailRecord(ctx, word), [list.key]: words } }
+    },
+  }
+}
+
+/** The words learned on the asked day; without a day, the word's unit. */
+const reviewDayList: StudyList = {
+  key: 'words',
+  words: (ctx, word) => {
+    const date = ctx.fields.date
+    if (!date) return unitOf(word)
+    return allWords().filter((other) => flagsOf(ctx.learner!.id, other.id).learnedOn === date)
+  },
+}
+
+/** The plan's learned words of the plan's book, or the word's unit while none is learned. */
+const planReviewList: StudyList = {
+  key: 'words',
+  words: (ctx, word) => {
+    const bookId = studyOf(ctx.learner!.id).planBookId
+    const learned = withFlag(ctx, 'lear').filter((other) => other.bookId === bookId)
+    return learned.length ? learned : unitOf(word)
+  },
+}
+
+const flaggedList = (flag: Flag): StudyList => ({ key: 'wordlists', words: (ctx) => withFlag(ctx, flag) })
+
+/** Sets one flag of the word; `learnedOn` is stamped with the first learned mark. */
+function setFlag(flag: Flag, value: 0 | 1): RouteDef {
+  return {
+    auth: 'learner',
+    handler: (ctx) => {
+      const word = wordOf(ctx)
+      if (!word) return NO_WORD
+      const flags = flagsOf(ctx.learner!.id, word.id)
+      flags[flag] = value
+      if (flag === 'lear' && value === 1 && !flags.learnedOn) flags.learnedOn = localDate()
+      return { code: 1, msg: '操作成功' }
+    },
+  }
+}
+
+const BOOK_TYPES = new Set(['collect', 'wrong', 'word'])
+
+/** A word-book mark also names the book it comes from. */
+function setBookFlag(flag: 'mast' | 'coll', value: 0 | 1): RouteDef {
+  const plain = setFlag(flag, value)
+  return {
+    auth: 'learner',
+    handler: (ctx) =>
+      BOOK_TYPES.has(ctx.fields.type ?? '') ? plain.handler(ctx) : { code: 0, msg: '参数错误' },
+  }
+}
+
+function lookUp(ctx: RouteContext): Reply {
+  const text = (ctx.fields.word ?? '').trim().toLowerCase()
+  const word = allWords().find((candidate) => candidate.name.toLowerCase() === text)
+  if (word) {
+    const record = detailRecord(ctx, word)
+    const { id, name, ysymbol, msymbol, audio, maudio, desc, coll, exam } = record
+    return { code: 1, msg: '', data: { id, name, ysymbol, msymbol, audio, maudio, desc, coll, exam } }
+  }
+  const extra = EXTRA_LOOKUPS.find((candidate) => candidate.name === text)
+  if (!extra) return { code: 0, msg: '未找到该单词' }
+  return {
+    code: 1,
+    msg: '',
+    data: { ...extra, msymbol: extra.ysymbol, audio: '', maudio: '', exam: [] },
+  }
+}
+
+export const wordRoutes: RouteTable = {
+  '/index/getWordDetail': detailRoute(UNIT_LIST),
+  '/index/deepReviewDetail': detailRoute(reviewDayList),
+  '/plans/getWordDetail': detailRoute(UNIT_LIST),
+  '/plans/getReviewWordDetail': detailRoute(planReviewList),
+  '/words/detail': detailRoute({ key: 'words', words: (_ctx, word) => [word] }),
+  '/notebook/collectWord': detailRoute(flaggedList('coll')),
+  '/notebook/errorWorddetail': detailRoute(flaggedList('wrong')),
+  // The stand-in keeps no custom books: a unit word studies on its own.
+  '/notebook/unitWord': detailRoute({ key: 'words', words: (_ctx, word) => [word] }),
+
+  '/index/learn': setFlag('lear', 1),
+  '/index/studyDetail': setFlag('review', 1),
+  '/plans/learn': setFlag('lear', 1),
+  '/plans/reviewed': setFlag('review', 1),
+  '/index/wrongWord': setFlag('wrong', 1),
+
+  '/notebook/collectNote': setBookFlag('coll', 1),
+  '/notebook/cancelNote': setBookFlag('coll', 0),
+  '/notebook/collect': setBookFlag('mast', 1),
+  '/notebook/cancelMaster': setBookFlag('mast', 0),
+
+  '/words/clicksearch': { auth: 'learner', handler: lookUp },
+}
