@@ -20,7 +20,8 @@ export default defineConfig(({ mode }) => {
       // The e2e build compiles in its test doubles and diagnostics; the production build drops them.
       __E2E__: JSON.stringify(mode === 'e2e' || env.VITE_E2E === 'true'),
     },
-    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+    // Images stay files: inlined, every picture of every page would ride in the first download.
+    build: { target: 'es2020', chunkSizeWarningLimit: 800, assetsInlineLimit: 0 },
     server: { host: '127.0.0.1' },
     worker: { format: 'es' },
   }

@@ -45,7 +45,8 @@ async function signInWithLearners() {
     loginRecord(h.standin.state, user),
   )
   await h.page.reload()
-  await expect.poll(() => card('title').innerText()).toBe('英语 三年级上册')
+  // The signed-out fallbacks show the same title: the edition tells the learner's own reply has come.
+  await expect.poll(() => card('version').innerText()).toBe('人教版（PEP）')
   return learners
 }
 

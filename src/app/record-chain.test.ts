@@ -35,11 +35,11 @@ describe('order recording of the app', () => {
       data: '{"code":1,"data":"https://cdn/a.mp3"}',
     })
     const app = mountApp()
-    app.startRecord()
+    await app.startRecord()
     expect(fake.starts).toEqual([{ format: 'mp3' }])
     expect(getStorageSync('recorderManager')).toBe(true)
     fake.emitStart()
-    app.endRecord('A1001')
+    await app.endRecord('A1001')
     expect(app.order).toBe('A1001')
     expect(fake.stops).toBe(1)
     fake.emitStop({ tempFilePath: 'blob:order' })
@@ -58,7 +58,7 @@ describe('order recording of the app', () => {
   it('shows the reply message when the server refuses the recording', async () => {
     vi.mocked(uploadFile).mockResolvedValue({ statusCode: 200, data: '{"code":0,"msg":"订单不存在"}' })
     const app = mountApp()
-    app.startRecord()
+    await app.startRecord()
     fake.emitStop()
     await flushPromises()
     expect(vi.mocked(common.toast)).toHaveBeenCalledWith('订单不存在')
@@ -68,16 +68,16 @@ describe('order recording of the app', () => {
   it('uploads each take once, however often recording was started', async () => {
     vi.mocked(uploadFile).mockResolvedValue({ statusCode: 200, data: '{"code":1,"data":"x"}' })
     const app = mountApp()
-    app.startRecord()
-    app.startRecord()
+    await app.startRecord()
+    await app.startRecord()
     fake.emitStop()
     await flushPromises()
     expect(vi.mocked(uploadFile)).toHaveBeenCalledTimes(1)
   })
 
-  it('notes a recorder error in storage', () => {
+  it('notes a recorder error in storage', async () => {
     const app = mountApp()
-    app.startRecord()
+    await app.startRecord()
     fake.emitError()
     expect(getStorageSync('recorderManager')).toBe(false)
   })

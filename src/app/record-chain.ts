@@ -8,12 +8,13 @@ import { defineComponent } from 'vue'
 import common from '@/common/common'
 import { isSuccess } from '@/common/request'
 import { uploadWithTokenHeader } from '@/common/upload'
-import { createPlatformRecorder, type PlatformRecorder } from '@/platform/recorder'
+import type { PlatformRecorder } from '@/platform/recorder'
 import { setStorageSync } from '@/platform/storage'
 import { logger } from '@/platform/log'
 
 /** Kept outside the component's data: the platform recorder is no state to render. */
-const chainRecorders = new WeakMap<object, PlatformRecorder>()
+// The recorder's code loads on first use, so it stays out of the first screen's download.
+const chainRecorders = new WeakMap<object, Promise<PlatformRecorder>>()
 
 export const recordChainMixin = defineComponent({
   data() {
@@ -21,31 +22,36 @@ export const recordChainMixin = defineComponent({
   },
   methods: {
     /** One platform recorder per app, its two listeners installed once, so an upload never runs twice. */
-    chainRecorder(): PlatformRecorder {
+    chainRecorder(): Promise<PlatformRecorder> {
       let recorder = chainRecorders.get(this)
       if (!recorder) {
-        recorder = createPlatformRecorder()
-        recorder.onStop((result) => this.uploadOrderAudio(result.tempFilePath))
-        recorder.onError((error) => {
-          logger.error('录音错误', error)
-          setStorageSync('recorderManager', false)
+        recorder = import('@/platform/recorder').then(({ createPlatformRecorder }) => {
+          const created = createPlatformRecorder()
+          created.onStop((result) => this.uploadOrderAudio(result.tempFilePath))
+          created.onError((error) => {
+            logger.error('录音错误', error)
+            setStorageSync('recorderManager', false)
+          })
+          return created
         })
         chainRecorders.set(this, recorder)
       }
       return recorder
     },
-    startRecord() {
+    async startRecord() {
       try {
-        this.chainRecorder().start({ format: 'mp3' })
+        ;(await this.chainRecorder()).start({ format: 'mp3' })
         setStorageSync('recorderManager', true)
       } catch (error) {
         logger.error('开始录音失败', error)
         setStorageSync('recorderManager', false)
       }
     },
-    endRecord(order: string) {
+    /** Stops after the start has gone through, however soon it is called. */
+    async endRecord(order: string) {
       this.order = order
-      chainRecorders.get(this)?.stop()
+      const recorder = chainRecorders.get(this)
+      if (recorder) (await recorder).stop()
     },
     async uploadOrderAudio(filePath: string) {
       try {

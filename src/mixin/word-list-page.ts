@@ -5,7 +5,9 @@
  * may fail for good leave `reloadAlways` false, so they stay as they are until opened anew.
  */
 import { defineComponent } from 'vue'
-import { navigateBack } from '@/platform/runtime'
+import { navigateBack, prefetchRoute } from '@/platform/runtime'
+
+const STUDY_ROUTE = '/pages-index/kprlt/startStudy'
 
 export default defineComponent({
   data: () => ({
@@ -13,6 +15,10 @@ export default defineComponent({
     reloadAlways: false,
     shownBefore: false,
   }),
+  onReady() {
+    // Every word list leads to the study page: have its code ready before "开始学习".
+    prefetchRoute(STUDY_ROUTE)
+  },
   onShow() {
     if (!this.shownBefore) {
       this.shownBefore = true

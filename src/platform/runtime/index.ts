@@ -17,6 +17,7 @@ export { buildRoute, objectToQueryString, parseQuery, parseRoute } from './url'
 export { routes, findRoute, tabBar, tabIndexOf, ENTRY_ROUTE } from './routes'
 export { $on, $off, $once, $emit } from '../events'
 export { callHook } from './lifecycle'
+export { prefetchRoute } from './pages'
 
 let appInstance: ComponentPublicInstance | null = null
 

@@ -35,3 +35,8 @@ export function pageLoader(path: string): Loader | undefined {
 export function prefetchPackage(prefix: string): void {
   for (const [path, loader] of loaders) if (path.startsWith(prefix)) loader().catch(() => undefined)
 }
+
+/** Fetches one page's code ahead, so the tap that opens it waits only for its data. */
+export function prefetchRoute(path: string): void {
+  pageLoader(path)?.().catch(() => undefined)
+}
