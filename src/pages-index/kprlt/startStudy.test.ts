@@ -177,6 +177,20 @@ describe('word study page: moving between words', () => {
     expect(scrolled).toHaveBeenCalledTimes(1)
   })
 
+  it('leaves the strip unscrolled when the opened word is missing at load, even if a later list has it', async () => {
+    const scrolled = vi.fn()
+    HTMLElement.prototype.scrollTo = scrolled as never
+    const wrapper = await open({ bookId: '101', word: 'purple', wordId: '2', type: 'bookLear' })
+    server.on('/index/getWordDetail', (fields) => ({
+      code: 1,
+      data: { word: detail(fields.wordid), words: [...LIST, entry(4, 'purple')] },
+    }))
+    await tabs(wrapper)[2].trigger('click')
+    await painted()
+    expect(tabs(wrapper)).toHaveLength(4)
+    expect(scrolled).not.toHaveBeenCalled()
+  })
+
   it('highlights the current tab and blurs it only while "拼" is on show', async () => {
     const wrapper = await open()
     expect(currentTab(wrapper).text()).toBe('green')
@@ -308,21 +322,31 @@ describe('word study page: steps, sound and marks', () => {
   })
 
   it.each([
-    ['bookLear', '/index/collect', '/index/master', { wordid: 2 }],
-    ['collect', '/notebook/collectNote', '/notebook/collect', { type: 'collect', wordid: 2 }],
-    ['word', '/notebook/collectNote', '/notebook/collect', { type: 'word', wordid: 2 }],
-  ])('type "%s" collects and masters through %s and %s', async (type, collect, master, fields) => {
-    const wrapper = await open({ bookId: '101', word: 'green', wordId: '2', type, unitid: '5' })
-    await wrapper.find('[data-test=collect]').trigger('click')
-    await wrapper.find('[data-test=master]').trigger('click')
-    await settle()
-    expect(server.calls.slice(-2)).toEqual([
-      { url: collect, data: fields },
-      { url: master, data: fields },
-    ])
-    expect(wrapper.find('[data-test=collect]').attributes('data-on')).toBe('true')
-    expect(wrapper.find('[data-test=master]').attributes('data-on')).toBe('true')
-  })
+    ['bookLear', 0, '/index/collect', '/index/master', { wordid: 2 }],
+    ['collect', 0, '/notebook/collectNote', '/notebook/collect', { type: 'collect', wordid: 2 }],
+    ['word', 0, '/notebook/collectNote', '/notebook/collect', { type: 'word', wordid: 2 }],
+    ['search', 1, '/index/collectDel', '/index/cancelMaster', { wordid: 2 }],
+    ['wrong', 1, '/notebook/cancelNote', '/notebook/cancelMaster', { type: 'wrong', wordid: 2 }],
+  ])(
+    'type "%s" with both flags at %s flips them through %s and %s',
+    async (type, flag, coll, mast, fields) => {
+      for (const url of DETAIL_URLS)
+        server.on(url, (sent) => ({
+          code: 1,
+          data: { word: { ...detail(sent.wordid), coll: flag, mast: flag } },
+        }))
+      const wrapper = await open({ bookId: '101', word: 'green', wordId: '2', type, unitid: '5' })
+      await wrapper.find('[data-test=collect]').trigger('click')
+      await wrapper.find('[data-test=master]').trigger('click')
+      await settle()
+      expect(server.calls.slice(-2)).toEqual([
+        { url: coll, data: fields },
+        { url: mast, data: fields },
+      ])
+      expect(wrapper.find('[data-test=collect]').attributes('data-on')).toBe(String(!flag))
+      expect(wrapper.find('[data-test=master]').attributes('data-on')).toBe(String(!flag))
+    },
+  )
 
   it('sends the removal for a collected word and keeps the flag when the request fails', async () => {
     const wrapper = await open()
