@@ -10,7 +10,10 @@ import {
   redirectTo,
   resetRuntime,
   setNavigationBarTitle,
+  startPullDownRefresh,
+  stopPullDownRefresh,
   switchTab,
+  topEntry,
 } from './navigation'
 import { installPageHooks } from './page-slot'
 import { setPageLoaderOverride } from './pages'
@@ -52,6 +55,12 @@ const pages: Record<string, ReturnType<typeof fakePage>> = {
   '/pages/mine/mine': fakePage('mine'),
   '/pages/index/search': fakePage('search'),
   '/pages/login/login': fakePage('login'),
+  '/pages/ai/aistudy': defineComponent({
+    onPullDownRefresh() {
+      log.push('aistudy:refresh')
+    },
+    render: () => h('div'),
+  }),
 }
 
 let app: App
@@ -146,5 +155,17 @@ describe('page stack', () => {
     const stack = getCurrentPages()
     expect(stack.map((page) => page.route)).toEqual(['pages/index/index', 'pages/login/login'])
     expect(stack[1].title).toBe('用户协议')
+  })
+
+  it('runs the pull-down refresh hook only where the route has it on, until the page stops it', async () => {
+    startPullDownRefresh()
+    expect(log).not.toContain('aistudy:refresh')
+    await navigateTo({ url: '/pages/ai/aistudy?word=apple' })
+    await flush()
+    startPullDownRefresh()
+    expect(log).toContain('aistudy:refresh')
+    expect(topEntry()?.refreshing).toBe(true)
+    stopPullDownRefresh()
+    expect(topEntry()?.refreshing).toBe(false)
   })
 })
