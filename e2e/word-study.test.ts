@@ -148,4 +148,19 @@ describe('word study', () => {
     await modal.click({ position: { x: 10, y: 10 } })
     await expect.poll(() => modal.count()).toBe(0)
   }, 30000)
+
+  it('plays the video of a sound in the modal and closes it with the cross', async () => {
+    await h.signIn('13800000073')
+    await h.open('/pages-index/kprlt/startStudy?bookId=101&word=bag&wordId=' + idOf('bag') + '&type=bookLear')
+    await top().locator('[data-test=chip-video]').first().click()
+    const modal = top().locator('[data-test=video]')
+    await expect.poll(() => modal.locator('.study__video-head').innerText()).toContain('æ')
+    const video = modal.locator('video')
+    expect(await video.getAttribute('src')).toMatch(/\/clips\/videos\/ae\.webm$/)
+    await expect
+      .poll(() => video.evaluate((el: HTMLVideoElement) => el.readyState), { timeout: 8000 })
+      .toBeGreaterThan(0)
+    await modal.locator('[data-test=video-close]').click()
+    await expect.poll(() => modal.count()).toBe(0)
+  }, 30000)
 })

@@ -39,7 +39,11 @@ function detailRecord(ctx: RouteContext, word: CatalogueWord) {
     maudio: absolute(ctx, detail.maudio),
     zaudio: absolute(ctx, detail.zaudio),
     zimu: detail.zimu,
-    yijie: detail.yijie.map((part) => ({ ...part, audio: absolute(ctx, part.audio) })),
+    yijie: detail.yijie.map((part) => ({
+      ...part,
+      audio: absolute(ctx, part.audio),
+      ...(part.video ? { video: absolute(ctx, part.video) } : {}),
+    })),
     exam: detail.exam.map((example) => ({ ...example, audio: absolute(ctx, example.audio) })),
     errordesc: detail.errordesc,
   }
