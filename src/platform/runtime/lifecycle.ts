@@ -4,6 +4,7 @@
  * first, and the runtime calls them in that order.
  */
 import type { App, ComponentPublicInstance } from 'vue'
+import { logger } from '../log'
 
 export const PAGE_HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh'] as const
 export type PageHook = (typeof PAGE_HOOKS)[number]
@@ -38,9 +39,9 @@ export function callHook(
   for (const fn of toList((vm.$options as Record<string, unknown>)[hook])) {
     try {
       const result = fn.apply(vm, args)
-      if (result instanceof Promise) result.catch((error) => console.error(`[${hook}]`, error))
+      if (result instanceof Promise) result.catch((error) => logger.error(`[${hook}]`, error))
     } catch (error) {
-      console.error(`[${hook}]`, error)
+      logger.error(`[${hook}]`, error)
     }
   }
 }
