@@ -123,38 +123,30 @@ describe('Recorder', () => {
     },
   )
 
-  it('gives up a start the platform leaves unanswered, and ends that take if it starts later', async () => {
-    vi.useFakeTimers()
-    const recorder = newRecorder()
-    const started = recorder.start()
-    await asked()
-    vi.advanceTimersByTime(START_LIMIT_MS)
-    expect(await started).toBe(false)
-    expect(toasts()).toEqual(['开始录音失败'])
-    fake.emitStart()
-    expect(fake.stops).toBe(1)
-    expect(recorder.isRecording).toBe(false)
-    fake.emitStop({ tempFilePath: 'blob:late' })
-    expect(recorder.tempFilePath).toBe('')
-    await recording(recorder)
-    expect(recorder.isRecording).toBe(true)
-  })
-
-  it('rejects a stop before the start event, settles that start with false and ends the take the moment it starts', async () => {
-    const recorder = newRecorder()
-    const started = recorder.start()
-    await asked()
-    await expect(recorder.stop()).rejects.toThrow('没有正在进行的录音')
-    expect(await started).toBe(false)
-    expect(fake.stops).toBe(0)
-    fake.emitStart()
-    expect(fake.stops).toBe(1)
-    expect(recorder.isRecording).toBe(false)
-    fake.emitStop({ tempFilePath: 'blob:discarded' })
-    expect(recorder.tempFilePath).toBe('')
-    await recording(recorder)
-    expect(toasts()).toEqual([])
-  })
+  it.each([
+    ['a stop before the start event', false],
+    ['the platform leaving the start unanswered', true],
+  ])(
+    'settles a start given up by %s with false, and ends that take the moment it starts',
+    async (_case, byTime) => {
+      if (byTime) vi.useFakeTimers()
+      const recorder = newRecorder()
+      const started = recorder.start()
+      await asked()
+      if (byTime) vi.advanceTimersByTime(START_LIMIT_MS)
+      else await expect(recorder.stop()).rejects.toThrow('没有正在进行的录音')
+      expect(await started).toBe(false)
+      expect(toasts()).toEqual(byTime ? ['开始录音失败'] : [])
+      expect(fake.stops).toBe(0)
+      fake.emitStart()
+      expect(fake.stops).toBe(1)
+      expect(recorder.isRecording).toBe(false)
+      fake.emitStop({ tempFilePath: 'blob:late' })
+      expect(recorder.tempFilePath).toBe('')
+      await recording(recorder)
+      expect(recorder.isRecording).toBe(true)
+    },
+  )
 
   it('gives false for a start while a take runs or starts, and leaves that take as it was', async () => {
     const recorder = await recording()
