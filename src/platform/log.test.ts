@@ -6,10 +6,10 @@ const CHILD = 'child-77c1e0a9f25b4d38be0a6c41'
 const PHONE = '13800138000'
 
 /** Everything the console was given, as one text. */
-function printed(spy: ReturnType<typeof vi.spyOn>): string {
+function printed(spy: { mock: { calls: unknown[][] } }): string {
   return spy.mock.calls
     .flat()
-    .map((arg) =>
+    .map((arg: unknown) =>
       arg instanceof Error
         ? `${arg.message}\n${arg.stack}\n${JSON.stringify({ ...arg })}`
         : JSON.stringify(arg),
