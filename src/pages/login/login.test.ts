@@ -62,6 +62,13 @@ async function settle() {
   for (let i = 0; i < 8; i++) await vi.advanceTimersByTimeAsync(1)
 }
 
+/** Holds the request layer's answer back until the test gives it. */
+function replyLater(): (reply: unknown) => void {
+  let answer!: (reply: unknown) => void
+  request.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+  return (reply) => answer(reply)
+}
+
 async function openPage() {
   const page = mountPage(LoginPage)
   await settle()
@@ -133,8 +140,7 @@ describe('sign-in page: SMS form', () => {
   })
 
   it('sends one code for taps while the send is on its way, and runs one countdown that ends', async () => {
-    let answer!: (reply: unknown) => void
-    request.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const answer = replyLater()
     const page = await openPage()
     page.vm.phone = PHONE
     await codeButton(page).trigger('click')
@@ -151,8 +157,7 @@ describe('sign-in page: SMS form', () => {
   })
 
   it('starts no countdown when the code reply comes after the page was left', async () => {
-    let answer!: (reply: unknown) => void
-    request.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const answer = replyLater()
     const page = await openPage()
     page.vm.phone = PHONE
     await codeButton(page).trigger('click')
@@ -296,8 +301,7 @@ describe('sign-in page: SMS form', () => {
   })
 
   it('keeps nothing of a sign-in reply that comes after the session changed', async () => {
-    let answer!: (reply: unknown) => void
-    request.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const answer = replyLater()
     const page = await openPage()
     Object.assign(page.vm, { phone: PHONE, code: '123456', agree: true })
     await page.wrapper.find('[data-test=login]').trigger('click')

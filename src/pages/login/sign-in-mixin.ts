@@ -34,7 +34,7 @@ export default defineComponent({
     /** A code request is on its way: further taps wait for it. */
     sendingCode: false,
     /** The page has been left: a late reply starts no countdown. */
-    left: false,
+    pageLeft: false,
   }),
   computed: {
     /** What the shared form shows, bound whole with v-bind. */
@@ -62,12 +62,10 @@ export default defineComponent({
     },
   },
   onUnload() {
-    this.left = true
-    this.stopCountdown()
+    this.leavePage()
   },
   beforeUnmount() {
-    this.left = true
-    this.stopCountdown()
+    this.leavePage()
   },
   methods: {
     handlePhoneInput(value: string) {
@@ -114,7 +112,7 @@ export default defineComponent({
     /** Starts the one countdown timer; a running one is replaced, never doubled. */
     startCountdown() {
       this.stopCountdown()
-      if (this.left) return
+      if (this.pageLeft) return
       this.second = COUNTDOWN_SECONDS
       this.btnDisabled = true
       this.timer = setInterval(() => {
@@ -127,6 +125,10 @@ export default defineComponent({
           this.second = COUNTDOWN_SECONDS
         }
       }, 1000)
+    },
+    leavePage() {
+      this.pageLeft = true
+      this.stopCountdown()
     },
     stopCountdown() {
       if (this.timer !== null) clearInterval(this.timer)
