@@ -183,6 +183,24 @@ describe('learn step: examples and the word pop-up', () => {
     expect(modal.props('show')).toBe(false)
   })
 
+  it('fills the pop-up with the token tapped last when an earlier lookup answers later', async () => {
+    const held = new Map<string, () => void>()
+    server.on('/words/clicksearch', (fields) => {
+      const reply = { code: 1, data: { id: fields.word.length, name: fields.word } }
+      return new Promise((resolve) => held.set(fields.word, () => resolve(reply)))
+    })
+    const wrapper = mountLearn()
+    const tokens = wrapper.findAll('[data-test=token]')
+    await tokens[3].trigger('click')
+    await tokens[1].trigger('click')
+    held.get('Bag')!()
+    await settle()
+    held.get('blue')!()
+    await settle()
+    expect(wrapper.findComponent(WordModal).props('wordData')).toEqual({ id: 3, name: 'Bag' })
+    wrapper.unmount()
+  })
+
   it.each([
     ['wrong', 0, '/notebook/collectNote', { type: 'wrong', wordid: 9 }, '收藏成功'],
     ['word', 1, '/notebook/cancelNote', { type: 'word', wordid: 9 }, '取消成功'],

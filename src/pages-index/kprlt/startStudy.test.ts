@@ -267,6 +267,23 @@ describe('word study page: moving between words', () => {
     expect(marksPosted().map((call) => call.data.wordid)).toEqual(['2', 2])
   })
 
+  it('drops an earlier reply for a word asked for again: it neither plays nor posts the mark twice', async () => {
+    const wrapper = await open()
+    const held: Array<() => void> = []
+    server.on('/index/getWordDetail', (fields) => {
+      const reply = { code: 1, data: { word: detail(fields.wordid), words: LIST.map((w) => ({ ...w })) } }
+      return new Promise((resolve) => held.push(() => resolve(reply)))
+    })
+    for (const at of [2, 1, 2]) await tabs(wrapper)[at].trigger('click')
+    for (const at of [2, 1, 0]) {
+      held[at]()
+      await settle()
+    }
+    expect(vmOf(wrapper).currentWord.name).toBe('blue')
+    expect(played).toEqual(['/clips/green.mp3', '/clips/blue.mp3'])
+    expect(marksPosted().map((call) => call.data.wordid)).toEqual(['2', 3])
+  })
+
   it('keeps the previous word on show when a load after a tab switch fails', async () => {
     const wrapper = await open()
     server.on('/index/getWordDetail', () => ({ code: 0, msg: '网络错误' }))
