@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -9,11 +9,33 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string
 }
 
+/**
+ * Fills the API server's origin into the content security policy of index.html: requests may go
+ * there and to the app itself. A relative API address (the e2e build) is the app's own origin.
+ */
+export function apiOriginPolicy(apiBaseUrl: string | undefined): Plugin {
+  let origin = ''
+  try {
+    const url = new URL(apiBaseUrl ?? '')
+    if (url.protocol === 'http:' || url.protocol === 'https:') origin = url.origin
+  } catch {
+    // Not an absolute address: served by the app's own origin.
+  }
+  return {
+    name: 'api-origin-policy',
+    transformIndexHtml: (html) => html.replace(' %API_ORIGIN%', origin ? ' ' + origin : ''),
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     base: './',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      apiOriginPolicy(env.VITE_API_BASE_URL),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

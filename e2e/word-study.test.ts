@@ -136,6 +136,18 @@ describe('word study', () => {
       '/pages-index/kprlt/startStudy?bookId=101&word=hello&wordId=' + idOf('hello') + '&type=bookLear',
     )
     await top().locator('[data-test=token]', { hasText: 'Sarah' }).waitFor()
+    // The example reads as written: a mark sits right after its word, words are a space apart.
+    const sentence = top().locator('.word-learn__sentence', { hasText: 'Sarah' })
+    expect((await sentence.innerText()).trim()).toBe("Hello, I'm Sarah.")
+    const gaps = await sentence.locator('[data-test=token]').evaluateAll((tokens) =>
+      tokens.slice(1).map((token, at) => {
+        const before = tokens[at].getBoundingClientRect()
+        return Math.round(token.getBoundingClientRect().left - before.right)
+      }),
+    )
+    expect(gaps[0]).toBe(0)
+    expect(gaps[1]).toBeGreaterThan(0)
+    expect(gaps.at(-1)).toBe(0)
     await top()
       .locator('[data-test=token]', { hasText: /^Hello$/ })
       .click()

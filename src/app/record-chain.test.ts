@@ -55,13 +55,18 @@ describe('order recording of the app', () => {
     expect(app.audio).toBe('https://cdn/a.mp3')
   })
 
-  it('shows the reply message when the server refuses the recording', async () => {
-    vi.mocked(uploadFile).mockResolvedValue({ statusCode: 200, data: '{"code":0,"msg":"订单不存在"}' })
+  it.each([
+    ['with its message', '{"code":0,"msg":"订单不存在"}', '订单不存在'],
+    ['without a message', '{"code":0}', '录音上传失败'],
+    ['with a message that is not text', '{"code":0,"msg":{"a":1}}', '录音上传失败'],
+    ['with JSON that is not a record', '0', '录音上传失败'],
+  ])('toasts a refused recording %s', async (_name, data, toast) => {
+    vi.mocked(uploadFile).mockResolvedValue({ statusCode: 200, data })
     const app = mountApp()
     await app.startRecord()
     fake.emitStop()
     await flushPromises()
-    expect(vi.mocked(common.toast)).toHaveBeenCalledWith('订单不存在')
+    expect(vi.mocked(common.toast).mock.calls).toEqual([[toast]])
     expect(app.audio).toBe('')
   })
 

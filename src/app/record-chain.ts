@@ -6,7 +6,7 @@
  */
 import { defineComponent } from 'vue'
 import common from '@/common/common'
-import { isSuccess } from '@/common/request'
+import { isSuccess, replyMessage } from '@/common/request'
 import { uploadWithTokenHeader } from '@/common/upload'
 import type { PlatformRecorder } from '@/platform/recorder'
 import { setStorageSync } from '@/platform/storage'
@@ -57,7 +57,7 @@ export const recordChainMixin = defineComponent({
       try {
         const reply = await uploadWithTokenHeader({ path: '/uploadAudio', filePath })
         if (isSuccess(reply)) this.audio = String(reply.data ?? '')
-        else common.toast(reply.msg ?? '')
+        else common.toast(replyMessage(reply, '录音上传失败'))
       } catch (error) {
         logger.error('录音上传失败', error)
         common.toast('录音上传失败')

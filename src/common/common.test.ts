@@ -237,6 +237,17 @@ describe('list helpers', () => {
   ])('splits %j into %j', (text, tokens) => {
     expect(common.splitEnglishText(text)).toEqual(tokens)
   })
+
+  it.each([
+    ['Can I use your eraser?', 'Can I use your eraser?'],
+    ["Hello, I'm Sarah.", "Hello, I'm Sarah."],
+    ['  Wait ;  then\tgo!  ', 'Wait ; then go!'],
+    ['', ''],
+  ])('keeps the spacing of %j between its tokens', (text, written) => {
+    const tokens = common.sentenceTokens(text)
+    expect(tokens.map((token) => token.text)).toEqual(common.splitEnglishText(text))
+    expect(tokens.map((token) => (token.spaceBefore ? ' ' : '') + token.text).join('')).toBe(written)
+  })
 })
 
 describe('dates', () => {

@@ -190,10 +190,34 @@ function buildUrl(path: string, values?: unknown): string {
   return buildRoute(path, values)
 }
 
+/** A token of a sentence, and whether white space stood before it in the sentence. */
+export interface SentenceToken {
+  text: string
+  spaceBefore: boolean
+}
+
+/**
+ * The tokens of `splitEnglishText` with the spacing of the sentence, so that tappable tokens can
+ * be shown as the sentence is written ("eraser?", not "eraser ?").
+ */
+function sentenceTokens(text: unknown): SentenceToken[] {
+  if (typeof text !== 'string') return []
+  const tokens: SentenceToken[] = []
+  let spaceBefore = false
+  for (const piece of text.split(/(\s+|[.,!?;:])/)) {
+    if (!piece.trim()) {
+      spaceBefore ||= piece.length > 0
+      continue
+    }
+    tokens.push({ text: piece, spaceBefore: spaceBefore && tokens.length > 0 })
+    spaceBefore = false
+  }
+  return tokens
+}
+
 /** Words and the marks . , ! ? ; : as separate tokens; apostrophes and hyphens stay inside words. */
 function splitEnglishText(text: unknown): string[] {
-  if (typeof text !== 'string') return []
-  return text.split(/(\s+|[.,!?;:])/).filter((piece) => piece && piece.trim())
+  return sentenceTokens(text).map((token) => token.text)
 }
 
 export interface Page<T> {
@@ -270,6 +294,7 @@ const common = {
   objectToQueryString,
   buildUrl,
   splitEnglishText,
+  sentenceTokens,
   paginate,
   chooseImage,
   goToAppSettingsModal,

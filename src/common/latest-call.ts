@@ -1,7 +1,7 @@
 /**
- * Keeps only the reply of the latest call of a kind. A page that loads on every show and after
- * a learner switch can have two loads on the way; a late reply of the older one (sent with the
- * previous learner's token) must not overwrite what the newer one shows.
+ * Keeps only the reply of the latest call of a kind. Every list or page that loads on a tap or a
+ * show uses it: two loads can be on the way (two tabs tapped, a show after a learner switch), and
+ * a late reply of the older one must not overwrite what the newer one shows.
  */
 export type LatestGate = () => () => boolean
 

@@ -17,6 +17,7 @@ vi.mock('@/common/config', () => ({
 
 import { isCurrentLearner, loadLearnerList, switchLearner } from './learner-switch'
 import { indexData } from '@/api/index'
+import request from '@/common/request'
 import { installStore, type MainStore } from '@/store'
 import { setSystemInfoOverride } from '@/platform/device'
 import { createMemoryBackend, getStorageSync, setStorageBackend } from '@/platform/storage'
@@ -33,6 +34,15 @@ const SECOND = { child_id: 2, username: '小红', avatar: 'a.png', childtoken: '
 
 function replyWith(body: unknown) {
   http.httpRequest.mockResolvedValueOnce({ statusCode: 200, data: JSON.stringify(body) })
+}
+
+/** A reply the test gives later, after something else has happened. */
+function replyLater() {
+  let answer!: (body: unknown) => void
+  http.httpRequest.mockReturnValueOnce(
+    new Promise((resolve) => (answer = (body) => resolve({ statusCode: 200, data: JSON.stringify(body) }))),
+  )
+  return (body: unknown) => answer(body)
 }
 
 function lastCall() {
@@ -109,6 +119,42 @@ describe('learner switch', () => {
     replyWith({ code: 1, data: SECOND })
     await switchLearner(store, { id: 2 })
     expect(lastCall().body.get('device')).toBe(device)
+  })
+})
+
+describe('a sign-out while the learner switch or list is on its way', () => {
+  it.each([
+    ['the learner switch', () => switchLearner(store, { id: 2 }), { code: 1, data: SECOND }],
+    ['the learner list', () => loadLearnerList(store), { code: 1, data: [{ id: 7, username: '小刚' }] }],
+  ])('drops the late reply of %s, so nothing of it is stored or sent', async (_name, start, late) => {
+    vi.useFakeTimers()
+    const answer = replyLater()
+    const pending = start()
+    replyWith({ code: 401, msg: '登录失效' })
+    await indexData().catch(() => undefined)
+    answer(late)
+
+    await expect(pending).resolves.toBeNull()
+    expect([store.token, store.childtoken, store.openid]).toEqual(['', '', ''])
+    expect(store.userInfo).toEqual({})
+    expect([getStorageSync('childtoken'), getStorageSync('info')]).toEqual(['', ''])
+    replyWith({ code: 1 })
+    await request({ url: '/sms/send', method: 'POST' })
+    const { header, body } = lastCall()
+    expect([header.token, header.childtoken, body.get('childtoken')]).toEqual(['', '', null])
+    // The relaunch of the sign-in page is the request layer's, tested there.
+    vi.clearAllTimers()
+    vi.useRealTimers()
+  })
+
+  it('drops a switch answered after a sign-in as another login', async () => {
+    const answer = replyLater()
+    const pending = switchLearner(store, { id: 2 })
+    store.changeToken({ token: 'LOGIN-2' })
+    store.changChildtoken({ child: { childtoken: 'CHILD-9' } })
+    answer({ code: 1, data: SECOND })
+    await expect(pending).resolves.toBeNull()
+    expect(getStorageSync('childtoken')).toBe('CHILD-9')
   })
 })
 

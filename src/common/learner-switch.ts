@@ -7,7 +7,7 @@ import { setUserChildlogin } from '@/api/index'
 import type { Endpoint } from '@/api/endpoint'
 import { getChildList } from '@/pages/mine/api'
 import { isSuccess } from '@/common/request'
-import type { ChildAccount, ChildSession, UserInfo } from '@/common/session'
+import { inSession, type ChildAccount, type ChildSession, type UserInfo } from '@/common/session'
 import { deviceText } from '@/platform/device'
 import type { MainStore } from '@/store'
 
@@ -26,15 +26,16 @@ export function isCurrentLearner(userInfo: UserInfo | undefined, account: ChildA
  * Switches to `account`: posts `/user/childlogin` with its id and the device text; on success
  * stores the new learner token first, so every request from here on acts for that learner,
  * then puts the session into `userInfo.child` and commits `userInfo`. Resolves with the new
- * session, or null when the server refused; rejects as the request does (its toast is shown).
+ * session, or null when the server refused or the login ended (sign-out, another sign-in) while
+ * it was asked; rejects as the request does (its toast is shown).
  */
 export async function switchLearner(
   store: MainStore,
   account: ChildAccount,
   send: Endpoint = setUserChildlogin,
 ): Promise<ChildSession | null> {
-  const reply = await send({ child_id: account.id, device: deviceText() })
-  if (!isSuccess(reply)) return null
+  const reply = await inSession(() => send({ child_id: account.id, device: deviceText() }))
+  if (!reply || !isSuccess(reply)) return null
   const session = reply.data as ChildSession
   store.changChildtoken(session)
   const userInfo = store.userInfo
@@ -43,10 +44,13 @@ export async function switchLearner(
   return session
 }
 
-/** Reloads the learner accounts into `userInfo.children` (changed in place, as pages read it). */
+/**
+ * Reloads the learner accounts into `userInfo.children` (changed in place, as pages read it);
+ * null, with nothing changed, when the server refused or the login ended meanwhile.
+ */
 export async function loadLearnerList(store: MainStore): Promise<ChildAccount[] | null> {
-  const reply = await getChildList()
-  if (!isSuccess(reply)) return null
+  const reply = await inSession(getChildList)
+  if (!reply || !isSuccess(reply)) return null
   const list = Array.isArray(reply.data) ? (reply.data as ChildAccount[]) : []
   store.userInfo.children = list
   return list

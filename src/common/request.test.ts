@@ -69,18 +69,22 @@ describe('request', () => {
     expect(http.httpRequest.mock.calls[0][0].url).toBe('http://server/api/index/index')
   })
 
+  const NOT_OBJECT = (value: unknown) => ({ data: value })
   it.each([
-    ['code 0 with a message', { code: 0, msg: '余额不足' }, '余额不足'],
-    ['code 0 with an empty message', { code: 0, msg: '' }, '请求失败'],
-    ['a body without code', { msg: '' }, '请求失败'],
-    ['a body that is not JSON', '<html>502</html>', '响应格式错误'],
-    ['a JSON list', '[1,2]', '响应格式错误'],
-  ])('rejects %s with a 3000 ms toast and keeps storage', async (_name, body, toast) => {
+    ['code 0 with a message', { code: 0, msg: '余额不足' }, '余额不足', { code: 0, msg: '余额不足' }],
+    ['code 0 with an empty message', { code: 0, msg: '' }, '请求失败', { code: 0, msg: '' }],
+    ['a body without code', { msg: '' }, '请求失败', { msg: '' }],
+    ['a message that is not text', { code: 0, msg: { a: 1 } }, '请求失败', { code: 0, msg: { a: 1 } }],
+    ['a blank message', { code: 0, msg: '  ' }, '请求失败', { code: 0, msg: '  ' }],
+    ['a body that is not JSON', '<html>502</html>', '响应格式错误', { code: -1, msg: '响应格式错误' }],
+    ['a JSON list', '[1,2]', '请求失败', NOT_OBJECT([1, 2])],
+    ['a JSON number', '1', '请求失败', NOT_OBJECT(1)],
+    ['JSON null', 'null', '请求失败', NOT_OBJECT(null)],
+    ['a JSON text', '"ok"', '请求失败', NOT_OBJECT('ok')],
+  ])('rejects %s with a 3000 ms toast and keeps storage', async (_name, body, toast, rejection) => {
     setStorageSync('token', 'T')
     replyWith(body)
-    await expect(request({ url: '/x', method: 'POST' })).rejects.toMatchObject(
-      typeof body === 'string' ? { code: -1, msg: '响应格式错误' } : body,
-    )
+    await expect(request({ url: '/x', method: 'POST' })).rejects.toEqual(rejection)
     expect(overlay.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none', duration: 3000 })
     expect(getStorageSync('token')).toBe('T')
     expect(navigation.reLaunch).not.toHaveBeenCalled()
@@ -129,6 +133,38 @@ describe('request', () => {
     expect(endLoading).toHaveBeenCalledTimes(1)
     const toastAt = overlay.showToast.mock.invocationCallOrder[0] ?? 0
     expect(endLoading.mock.invocationCallOrder[0]).toBeGreaterThan(toastAt)
+  })
+
+  it('leaves a later sign-in alone when a 401 answers a request of an earlier login', async () => {
+    vi.useFakeTimers()
+    store.changeToken('OLD')
+    let answer!: (reply: { statusCode: number; data: string }) => void
+    http.httpRequest.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const late = request({ url: '/x', method: 'POST' })
+    // Signed out meanwhile, and signed in again.
+    store.clearSession()
+    store.changeToken('NEW')
+    store.changChildtoken('NEW-CHILD')
+    answer({ statusCode: 200, data: JSON.stringify({ code: 401, msg: '登录失效' }) })
+
+    await expect(late).rejects.toMatchObject({ code: 401 })
+    vi.advanceTimersByTime(500)
+    expect([store.token, getStorageSync('token'), getStorageSync('childtoken')]).toEqual([
+      'NEW',
+      'NEW',
+      'NEW-CHILD',
+    ])
+    expect(navigation.reLaunch).not.toHaveBeenCalled()
+    expect(overlay.showToast).not.toHaveBeenCalled()
+    expect(endLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('empties openid with the rest of the session on a 401', async () => {
+    store.changeToken('T')
+    store.changeOpenid('T')
+    replyWith({ code: 401 })
+    await request({ url: '/x', method: 'POST' }).catch(() => undefined)
+    expect(store.openid).toBe('')
   })
 
   it('rejects with the failure record and the network toast when no reply arrives', async () => {
@@ -211,6 +247,27 @@ describe('request fields and headers', () => {
     expect(sent.url).toBe('http://server/api/user/index?a=x%20y')
     expect(sent.body).toBeUndefined()
   })
+
+  it.each([
+    ['no fields', undefined, 'http://server/api/index/index'],
+    ['a field', { bookid: 3 }, 'http://server/api/index/index?bookid=3'],
+    [
+      'token fields of its own',
+      { token: 'T', childtoken: 'C', bookid: 3 },
+      'http://server/api/index/index?bookid=3',
+    ],
+  ])(
+    'keeps the tokens of a GET with %s out of its address, in the headers only',
+    async (_name, data, url) => {
+      setStorageSync('token', 'T')
+      setStorageSync('childtoken', 'C')
+      replyWith({ code: 1 })
+      await request({ url: '/index/index', method: 'GET', data })
+      const sent = http.httpRequest.mock.calls.at(-1)![0]
+      expect(sent.url).toBe(url)
+      expect(sent.header).toMatchObject({ token: 'T', childtoken: 'C' })
+    },
+  )
 
   it('never logs the tokens of a failed call', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)

@@ -5,7 +5,7 @@
  */
 import { config } from './config'
 import { decryptPayload } from './crypto'
-import { LEARNER_TOKEN_FIELD, LOGIN_TOKEN_FIELD } from './session'
+import { LEARNER_TOKEN_FIELD, LOGIN_TOKEN_FIELD, currentSession } from './session'
 import { getStore } from '../store'
 import { httpRequest, type HttpFailure } from '../platform/http'
 import { beginLoading, hideLoading, showToast } from '../platform/overlay'
@@ -58,6 +58,13 @@ function formValue(value: unknown): string {
   return String(value)
 }
 
+function withoutTokenFields(data: Record<string, unknown> | undefined): Record<string, unknown> {
+  const fields = { ...data }
+  delete fields[LOGIN_TOKEN_FIELD]
+  delete fields[LEARNER_TOKEN_FIELD]
+  return fields
+}
+
 /** URL-encodes a record of fields as a form body. */
 export function encodeForm(fields: Record<string, unknown>): string {
   return Object.entries(fields)
@@ -65,14 +72,25 @@ export function encodeForm(fields: Record<string, unknown>): string {
     .join('&')
 }
 
-function parseEnvelope(text: string): ApiReply {
+/**
+ * The envelope of a reply body, or null when the body is not JSON. JSON that is not a record (a
+ * list, a number, null) is kept as `data` of an envelope without `code`, which is a failure.
+ */
+export function parseReply(text: string): ApiReply | null {
+  let parsed: unknown
   try {
-    const parsed = JSON.parse(text)
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed
+    parsed = JSON.parse(text)
   } catch {
-    // falls through to the format error below
+    return null
   }
-  return { code: -1, msg: '响应格式错误' }
+  if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as ApiReply
+  return { data: parsed }
+}
+
+/** The reply's `msg` when it is non-empty text, else `fallback`: a record never shows as "[object Object]". */
+export function replyMessage(reply: unknown, fallback = '请求失败'): string {
+  const msg = (reply as ApiReply | null)?.msg
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : fallback
 }
 
 let signOutTimer: ReturnType<typeof setTimeout> | undefined
@@ -115,11 +133,17 @@ export default function request<T = any>(options: RequestOptions): Promise<ApiRe
 }
 
 async function send<T>(options: RequestOptions): Promise<ApiReply<T>> {
+  const session = currentSession()
   const { token, childtoken } = currentTokens()
-  const fields: Record<string, unknown> = token ? { token, childtoken, ...options.data } : { ...options.data }
   const method = (options.method ?? 'POST').toUpperCase()
-  // A GET carries no body: its fields travel in the query instead.
+  // A GET carries no body: its own fields travel in the query, the tokens only in the headers,
+  // so no address (which proxies and server logs keep) ever holds a token.
   const bodyless = method === 'GET' || method === 'HEAD'
+  const fields: Record<string, unknown> = bodyless
+    ? withoutTokenFields(options.data)
+    : token
+      ? { token, childtoken, ...options.data }
+      : { ...options.data }
   const form = encodeForm(fields)
   const url = config.apiBaseUrl + options.url
   const address = bodyless && form ? `${url}${url.includes('?') ? '&' : '?'}${form}` : url
@@ -140,11 +164,17 @@ async function send<T>(options: RequestOptions): Promise<ApiReply<T>> {
     throw failure
   }
 
-  const reply = parseEnvelope(text)
+  const reply = parseReply(text) ?? { code: -1, msg: '响应格式错误' }
   if (isSuccess(reply)) return (await settleSuccess(reply)) as ApiReply<T>
 
   logger.error('请求失败', url, options.data ?? {}, reply)
-  showToast({ title: reply.msg || '请求失败', icon: 'none', duration: TOAST_MS })
+  // A late 401 answering an earlier login: that session is over already, and a new sign-in
+  // since then stays signed in.
+  if (Number(reply.code) === 401 && session !== currentSession()) {
+    hideLoading()
+    throw reply
+  }
+  showToast({ title: replyMessage(reply), icon: 'none', duration: TOAST_MS })
   if (Number(reply.code) === 401) signOut()
   throw reply
 }

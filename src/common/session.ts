@@ -64,3 +64,42 @@ export function withoutTokens(info: UserInfo): UserInfo {
   }
   return copy
 }
+
+/**
+ * The two tokens of a login reply's `data`, or null unless it is a record that carries both as
+ * non-empty text: a reply without them would leave a signed-in app sending empty tokens.
+ */
+export function loginTokensOf(data: unknown): { token: string; childtoken: string } | null {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
+  const record = data as Record<string, any>
+  const token = record[LOGIN_TOKEN_FIELD]
+  const childtoken = record[LEARNER_TOKEN_FIELD] ?? record.child?.[LEARNER_TOKEN_FIELD]
+  const usable = (value: unknown) => typeof value === 'string' && value.trim() !== ''
+  return usable(token) && usable(childtoken) ? { token, childtoken } : null
+}
+
+let sessionNumber = 0
+
+/**
+ * The number of the login session now: it changes at every sign-in and sign-out, so a reply can
+ * tell whether the session it was asked in is still the one the app is in.
+ */
+export function currentSession(): number {
+  return sessionNumber
+}
+
+/** Ends the session now; replies to what it asked no longer change the login state. */
+export function nextSession(): void {
+  sessionNumber += 1
+}
+
+/**
+ * Runs `send` and resolves with its reply while the session it was asked in still holds, or
+ * with null when a sign-in or sign-out came in between (the reply belongs to a session that is
+ * gone). A rejection passes through unchanged.
+ */
+export async function inSession<T>(send: () => Promise<T>): Promise<T | null> {
+  const asked = currentSession()
+  const reply = await send()
+  return asked === currentSession() ? reply : null
+}

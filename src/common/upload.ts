@@ -1,10 +1,11 @@
 /**
  * File uploads to the upload base address plus a path, outside `request`: no loading mask, no
  * sign-out on 401, no decryption. The file goes as the part "file"; the reply body is parsed
- * here, and a body that is not JSON counts as a failed upload, like a transport failure.
+ * here, and a body that is not JSON counts as a failed upload, like a transport failure; JSON
+ * that is not a record is a failure reply without `code`, as in `request`.
  */
 import { config } from './config'
-import type { ApiReply } from './request'
+import { parseReply, type ApiReply } from './request'
 import { LEARNER_TOKEN_FIELD, LOGIN_TOKEN_FIELD } from './session'
 import { uploadFile, type HttpFailure } from '../platform/http'
 import { getStorageSync } from '../platform/storage'
@@ -41,13 +42,10 @@ export function storedTokens(): { token: string; childtoken: string } {
   return { token: stored(LOGIN_TOKEN_FIELD), childtoken: stored(LEARNER_TOKEN_FIELD) }
 }
 
+/** The reply of an upload; a body that is not JSON is an upload that failed. */
 export function parseUploadReply(text: string): ApiReply {
-  try {
-    const reply = JSON.parse(text)
-    if (reply && typeof reply === 'object' && !Array.isArray(reply)) return reply
-  } catch {
-    // reported below
-  }
+  const reply = parseReply(text)
+  if (reply) return reply
   throw new UploadFailure('upload reply is not JSON', text.slice(0, 200))
 }
 

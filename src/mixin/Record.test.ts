@@ -204,6 +204,9 @@ describe('read-aloud scoring of a word', () => {
 
   it.each([
     ['a failure reply', { code: 0, msg: '评测服务繁忙' }, '评测服务繁忙'],
+    ['a failure reply without a message', { code: 0 }, '录音上传失败'],
+    ['a failure reply whose message is a record', { code: 0, msg: { error: 'busy' } }, '录音上传失败'],
+    ['a reply that is JSON but not a record', '[]', '录音上传失败'],
     ['a reply that is not JSON', '<html>502 Bad Gateway</html>', '录音上传失败'],
   ])('ends the take on %s with its toast and keeps the old score', async (_case, body, message) => {
     const vm = mountHost()

@@ -7,7 +7,7 @@ import { defineComponent } from 'vue'
 import Recorder, { type RecordingResult } from '@/utils/recorder'
 import common from '@/common/common'
 import { config } from '@/common/config'
-import { isSuccess, type ApiReply } from '@/common/request'
+import { isSuccess, replyMessage, type ApiReply } from '@/common/request'
 import { uploadWithTokens } from '@/common/upload'
 import { clipBandOf, HALF_STAR_LEVELS, starsByLevels, type StarLevel } from '@/common/star-scale'
 import { hideLoading, showLoading } from '@/platform/overlay'
@@ -164,7 +164,7 @@ export default defineComponent({
       try {
         const reply = await uploadWordTake(take.path, String(this.word?.name ?? ''))
         if (isSuccess(reply)) this.applyScore(reply.data ?? {})
-        else common.toast(reply.msg ?? '')
+        else common.toast(replyMessage(reply, '录音上传失败'))
       } catch (error) {
         logger.error('录音上传失败', error)
         common.toast('录音上传失败')

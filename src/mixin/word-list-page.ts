@@ -3,8 +3,11 @@
  * the new marks and reviewed stamps. The show that follows the opening is skipped, as the opening
  * has just loaded. A page sets `loadedOnce` when its first load succeeds; pages whose first load
  * may fail for good leave `reloadAlways` false, so they stay as they are until opened anew.
+ * A show or a tab tap can start a load while another is on the way: a page starts each load
+ * with `startListLoad` and applies a reply only while that load is still the latest.
  */
 import { defineComponent } from 'vue'
+import { createLatestGate } from '@/common/latest-call'
 import { navigateBack, prefetchRoute } from '@/platform/runtime'
 
 const STUDY_ROUTE = '/pages-index/kprlt/startStudy'
@@ -14,6 +17,7 @@ export default defineComponent({
     loadedOnce: false,
     reloadAlways: false,
     shownBefore: false,
+    startListLoad: createLatestGate(),
   }),
   onReady() {
     // Every word list leads to the study page: have its code ready before "开始学习".

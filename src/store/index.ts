@@ -5,7 +5,7 @@
 import { defineStore, type Pinia } from 'pinia'
 import { watch } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { learnerTokenOf, loginTokenOf, withoutTokens, type UserInfo } from '@/common/session'
+import { learnerTokenOf, loginTokenOf, nextSession, withoutTokens, type UserInfo } from '@/common/session'
 import { config } from '@/common/config'
 
 export interface MainState {
@@ -39,9 +39,11 @@ export const useMainStore = defineStore('main', {
     imgUrl: config.imgUrl,
   }),
   actions: {
-    /** The token text (launch) or the login record (sign-in). */
+    /** The token text (launch) or the login record (sign-in); another login is another session. */
     changeToken(value: unknown) {
-      this.token = loginTokenOf(value)
+      const token = loginTokenOf(value)
+      if (token !== this.token) nextSession()
+      this.token = token
       setStorageSync('token', this.token)
     },
     /** The login record (its current learner's token) or a learner session. */
@@ -68,10 +70,15 @@ export const useMainStore = defineStore('main', {
     setPlanReport(list: any[]) {
       this.planReport = list
     },
-    /** Forgets both tokens and the login record (sign-out, an expired login). */
+    /**
+     * Forgets both tokens, the login record and `openid` (sign-out, an expired login) and ends
+     * the session, so replies still on their way to it change nothing.
+     */
     clearSession() {
+      nextSession()
       this.token = ''
       this.childtoken = ''
+      this.openid = ''
       this.userInfo = {}
     },
   },

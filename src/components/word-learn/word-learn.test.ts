@@ -169,6 +169,15 @@ describe('learn step: examples and the word pop-up', () => {
     expect(mountLearn({ ...BAG, exam: [] }).text()).toContain('暂无例句')
   })
 
+  it('shows an example as written, each of its tokens tappable', async () => {
+    const wrapper = mountLearn({ ...BAG, exam: [{ en: 'Can I use your eraser?', cn: '' }] })
+    expect(wrapper.find('.word-learn__sentence').text()).toBe('Can I use your eraser?')
+    expect(texts(wrapper, 'token')).toEqual(['Can', 'I', 'use', 'your', 'eraser', '?'])
+    await wrapper.findAll('[data-test=token]')[5].trigger('click')
+    expect(server.calls).toEqual([{ url: '/words/clicksearch', data: { word: '?' } }])
+    wrapper.unmount()
+  })
+
   it('looks a token up as shown and opens the pop-up without the dimmed layer', async () => {
     server.on('/words/clicksearch', () => ({ code: 1, data: { id: 9, name: 'blue', coll: 0 } }))
     const wrapper = mountLearn()
@@ -181,6 +190,24 @@ describe('learn step: examples and the word pop-up', () => {
     modal.vm.$emit('close')
     await settle()
     expect(modal.props('show')).toBe(false)
+  })
+
+  it('fills the pop-up with the token tapped last when an earlier lookup answers later', async () => {
+    const held = new Map<string, () => void>()
+    server.on('/words/clicksearch', (fields) => {
+      const reply = { code: 1, data: { id: fields.word.length, name: fields.word } }
+      return new Promise((resolve) => held.set(fields.word, () => resolve(reply)))
+    })
+    const wrapper = mountLearn()
+    const tokens = wrapper.findAll('[data-test=token]')
+    await tokens[3].trigger('click')
+    await tokens[1].trigger('click')
+    held.get('Bag')!()
+    await settle()
+    held.get('blue')!()
+    await settle()
+    expect(wrapper.findComponent(WordModal).props('wordData')).toEqual({ id: 3, name: 'Bag' })
+    wrapper.unmount()
   })
 
   it.each([

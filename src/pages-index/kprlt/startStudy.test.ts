@@ -249,23 +249,28 @@ describe('word study page: moving between words', () => {
     expect(server.calls).toHaveLength(loads)
   })
 
-  it('drops a reply for a word that is no longer current and posts no mark for it', async () => {
-    const wrapper = await open()
-    const held: Array<() => void> = []
-    server.on('/index/getWordDetail', (fields) => {
-      const reply = { code: 1, data: { word: detail(fields.wordid), words: LIST.map((w) => ({ ...w })) } }
-      return new Promise((resolve) => held.push(() => resolve(reply)))
-    })
-    await tabs(wrapper)[2].trigger('click')
-    await tabs(wrapper)[1].trigger('click')
-    held[1]()
-    await settle()
-    held[0]()
-    await settle()
-    expect(vmOf(wrapper).currentWord.name).toBe('green')
-    expect(played.at(-1)).toBe('/clips/green.mp3')
-    expect(marksPosted().map((call) => call.data.wordid)).toEqual(['2', 2])
-  })
+  it.each([
+    ['a word that is no longer current', [2, 1], [1, 0], 'green', ['2', 2]],
+    ['a word asked for again', [2, 1, 2], [2, 1, 0], 'blue', ['2', 3]],
+  ])(
+    'drops an earlier reply for %s: it neither plays nor posts the mark for it',
+    async (_case, tapped, answered, shown, marked) => {
+      const wrapper = await open()
+      const held: Array<() => void> = []
+      server.on('/index/getWordDetail', (fields) => {
+        const reply = { code: 1, data: { word: detail(fields.wordid), words: LIST.map((w) => ({ ...w })) } }
+        return new Promise((resolve) => held.push(() => resolve(reply)))
+      })
+      for (const at of tapped) await tabs(wrapper)[at].trigger('click')
+      for (const at of answered) {
+        held[at]()
+        await settle()
+      }
+      expect(vmOf(wrapper).currentWord.name).toBe(shown)
+      expect(played).toEqual(['/clips/green.mp3', `/clips/${shown}.mp3`])
+      expect(marksPosted().map((call) => call.data.wordid)).toEqual(marked)
+    },
+  )
 
   it('keeps the previous word on show when a load after a tab switch fails', async () => {
     const wrapper = await open()

@@ -62,6 +62,13 @@ async function settle() {
   for (let i = 0; i < 8; i++) await vi.advanceTimersByTimeAsync(1)
 }
 
+/** Holds the request layer's answer back until the test gives it. */
+function replyLater(): (reply: unknown) => void {
+  let answer!: (reply: unknown) => void
+  request.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+  return (reply) => answer(reply)
+}
+
 async function openPage() {
   const page = mountPage(LoginPage)
   await settle()
@@ -132,8 +139,37 @@ describe('sign-in page: SMS form', () => {
     expect(page.vm.second).toBe(55)
   })
 
+  it('sends one code for taps while the send is on its way, and runs one countdown that ends', async () => {
+    const answer = replyLater()
+    const page = await openPage()
+    page.vm.phone = PHONE
+    await codeButton(page).trigger('click')
+    await codeButton(page).trigger('click')
+    answer({ code: 1 })
+    await flushPromises()
+    await codeButton(page).trigger('click')
+    await flushPromises()
+    expect(request).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(codeButton(page).text()).toBe('获取验证码')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect([codeButton(page).text(), page.vm.second, vi.getTimerCount()]).toEqual(['获取验证码', 60, 0])
+  })
+
+  it('starts no countdown when the code reply comes after the page was left', async () => {
+    const answer = replyLater()
+    const page = await openPage()
+    page.vm.phone = PHONE
+    await codeButton(page).trigger('click')
+    page.wrapper.unmount()
+    answer({ code: 1 })
+    await flushPromises()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it.each([
     [{ code: 0, msg: '发送太频繁' }, '发送太频繁'],
+    [{ code: 0, msg: { text: '发送太频繁' } }, '请求失败'],
     [{ code: '0' }, '请求失败'],
   ])('after a resolved reply %j shows %j and starts no countdown', async (reply, title) => {
     request.mockResolvedValue(reply)
@@ -239,6 +275,46 @@ describe('sign-in page: SMS form', () => {
     },
   )
 
+  it.each([
+    ['no login token', { ...loginRecord, token: '' }],
+    ['a login token that is not text', { ...loginRecord, token: 42 }],
+    ['no learner token', { ...loginRecord, child: { ...loginRecord.child, childtoken: undefined } }],
+    ['data that is text', 'login-token'],
+    ['data that is a list', [loginRecord]],
+    ['no data', undefined],
+  ])('shows "登录失败，请重新登录" and keeps nothing for a code-1 reply with %s', async (_name, data) => {
+    request.mockResolvedValue({ code: 1, msg: '登录成功', data })
+    const page = await openPage()
+    Object.assign(page.vm, { phone: PHONE, code: '123456', agree: true })
+    await page.wrapper.find('[data-test=login]').trigger('click')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(toastTitles(overlay.showToast)).toEqual(['登录失败，请重新登录'])
+    expect(page.commits).toEqual([])
+    expect([getStorageSync('token'), getStorageSync('childtoken'), getStorageSync('info')]).toEqual([
+      '',
+      '',
+      '',
+    ])
+    expect(runtime.switchTab).not.toHaveBeenCalled()
+    expect(page.wrapper.find('[data-test=phone]').exists()).toBe(true)
+  })
+
+  it('keeps nothing of a sign-in reply that comes after the session changed', async () => {
+    const answer = replyLater()
+    const page = await openPage()
+    Object.assign(page.vm, { phone: PHONE, code: '123456', agree: true })
+    await page.wrapper.find('[data-test=login]').trigger('click')
+    // An expired login elsewhere signs the app out while this sign-in is on its way.
+    page.store.clearSession()
+    answer({ code: 1, data: loginRecord })
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.commits).toEqual(['clearSession'])
+    expect(getStorageSync('token')).toBe('')
+    expect(runtime.switchTab).not.toHaveBeenCalled()
+  })
+
   it('stops the countdown when the page is left', async () => {
     request.mockResolvedValue({ code: 1 })
     const page = await openPage()
@@ -336,6 +412,16 @@ describe('sign-in page: one-click sign-in', () => {
     await flushPromises()
     expect(ops()).toHaveLength(5)
     expect(request).not.toHaveBeenCalled()
+  })
+
+  it('keeps nothing of a one-click reply with code 1 but no learner token', async () => {
+    script = { quickLogin: { success: true }, authorize: { success: true, token: 't', accessToken: 'a' } }
+    request.mockResolvedValue({ code: 1, data: { token: 'login-token' } })
+    const page = await openPage()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(toastTitles(overlay.showToast)).toEqual(['登录失败，请重新登录'])
+    expect(page.commits).toEqual([])
+    expect(runtime.switchTab).not.toHaveBeenCalled()
   })
 
   it('leaves the authorisation page open after a one-click reply with another code', async () => {

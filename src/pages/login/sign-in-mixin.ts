@@ -3,8 +3,8 @@
  * links and the steps after a successful sign-in. Each page adds its own differences.
  */
 import { defineComponent } from 'vue'
-import { isSuccess, type ApiReply } from '@/common/request'
-import { withoutTokens, type UserInfo } from '@/common/session'
+import { isSuccess, replyMessage, type ApiReply } from '@/common/request'
+import { inSession, loginTokensOf, withoutTokens, type UserInfo } from '@/common/session'
 import { buildUrl } from '@/common/tools'
 import { keepPhoneDigits } from '@/components/sign-in-form/phone'
 import { logger } from '@/platform/log'
@@ -31,6 +31,10 @@ export default defineComponent({
     btnDisabled: false,
     second: COUNTDOWN_SECONDS,
     timer: null as ReturnType<typeof setInterval> | null,
+    /** A code request is on its way: further taps wait for it. */
+    sendingCode: false,
+    /** The page has been left: a late reply starts no countdown. */
+    pageLeft: false,
   }),
   computed: {
     /** What the shared form shows, bound whole with v-bind. */
@@ -58,7 +62,10 @@ export default defineComponent({
     },
   },
   onUnload() {
-    this.stopCountdown()
+    this.leavePage()
+  },
+  beforeUnmount() {
+    this.leavePage()
   },
   methods: {
     handlePhoneInput(value: string) {
@@ -77,28 +84,36 @@ export default defineComponent({
     requestCode(): Promise<ApiReply> {
       return loginApi.sendMsg({ mobile: this.phone, type: 'mobilelogin' })
     },
+    /** One code request at a time, and none while the countdown runs. */
     async sendCode() {
-      if (this.btnDisabled) return
+      if (this.btnDisabled || this.sendingCode) return
       if (!MOBILE_PATTERN.test(this.phone)) {
         toast('请输入正确的手机号')
         return
       }
       let reply: ApiReply
+      this.sendingCode = true
       try {
         reply = await this.requestCode()
       } catch (error) {
         logger.error('发送验证码失败', error)
         return
+      } finally {
+        this.sendingCode = false
       }
       // An encrypted reply resolves with its inner reply, which may still be a failure.
       if (!isSuccess(reply)) {
-        toast(reply?.msg || '请求失败')
+        toast(replyMessage(reply))
         return
       }
       toast('验证码已发送', 'success')
       this.startCountdown()
     },
+    /** Starts the one countdown timer; a running one is replaced, never doubled. */
     startCountdown() {
+      this.stopCountdown()
+      if (this.pageLeft) return
+      this.second = COUNTDOWN_SECONDS
       this.btnDisabled = true
       this.timer = setInterval(() => {
         this.second -= 1
@@ -110,6 +125,10 @@ export default defineComponent({
           this.second = COUNTDOWN_SECONDS
         }
       }, 1000)
+    },
+    leavePage() {
+      this.pageLeft = true
+      this.stopCountdown()
     },
     stopCountdown() {
       if (this.timer !== null) clearInterval(this.timer)
@@ -124,11 +143,11 @@ export default defineComponent({
       if (!this.code) return toast('请输入验证码')
       if (!this.agree) return toast('请先阅读并同意协议')
       try {
-        const reply = await loginApi.appLogin({
-          captcha: this.code,
-          mobile: this.phone,
-          ...this.extraLoginFields(),
-        })
+        const reply = await inSession(() =>
+          loginApi.appLogin({ captcha: this.code, mobile: this.phone, ...this.extraLoginFields() }),
+        )
+        // A sign-out or another sign-in came first: this reply is of a session that is over.
+        if (reply === null) return
         if (isSuccess(reply)) this.signedIn(reply.data)
         else toast('登录失败，请重新登录')
       } catch (error) {
@@ -137,8 +156,16 @@ export default defineComponent({
     },
     /** What follows the switch to the home tab; the one-click screen adds its own steps. */
     afterHomeSwitch(_oneClick: boolean) {},
-    /** Keeps the login, then switches to the home tab a second later. */
+    /**
+     * Keeps the login, then switches to the home tab a second later; a login record without
+     * both tokens keeps nothing and leaves the form as it is.
+     */
     signedIn(data: UserInfo, oneClick = false) {
+      if (!loginTokensOf(data)) {
+        logger.error('登录回复缺少令牌', data)
+        toast('登录失败，请重新登录')
+        return
+      }
       toast('登录成功!')
       this.$store.changeToken(data)
       this.$store.changeUserInfo(data)
