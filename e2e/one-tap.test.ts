@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Route } from 'playwright-core'
 import { DEV_SMS_CODE } from '../standin/routes/user'
-import { startHarness, type Harness } from './harness'
+import { restingBox, startHarness, type Harness } from './harness'
 
 let h: Harness
 
@@ -38,7 +38,7 @@ async function holdRequests(pattern: RegExp) {
 
 /** Two taps of a finger on `target`, as fast as a pupil's double tap, beside any toast in the middle. */
 async function doubleTap(target: Locator) {
-  const box = (await target.boundingBox())!
+  const box = await restingBox(target)
   const x = box.x + Math.min(12, box.width / 2)
   const y = box.y + box.height / 2
   await h.page.touchscreen.tap(x, y)

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from './harness'
+import { restingBox, startHarness, type Harness } from './harness'
 import { readFrameHeader } from '../standin/routes/evaluation'
 import { allWords } from '../standin/fixtures/catalogue'
 
@@ -147,9 +147,7 @@ describe('reading a word aloud on the study page', () => {
     const record = top.locator('[data-test=record]')
     const stop = top.locator('[data-test=stop]')
 
-    // Where the button rests once the pager has slid to "读".
-    await record.click({ trial: true })
-    const box = (await record.boundingBox())!
+    const box = await restingBox(record)
     await h.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     await h.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     await expect.poll(() => stop.count(), { timeout: 8000 }).toBe(1)
