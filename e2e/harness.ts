@@ -50,7 +50,8 @@ export interface HarnessOptions {
   permissions?: string[]
 }
 
-const QUIET_FLAGS = [
+/** Flags that keep Chromium from reaching for hosts this network does not have. */
+export const QUIET_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
