@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
-import { startStandin, type Standin } from '../standin/server'
+import { controlStandin, startStandin, type Standin } from '../standin/server'
 import { seedLogin } from '../standin/state'
 import { loginRecord } from '../standin/routes/user'
 import { withoutTokens } from '../src/common/session'
@@ -36,6 +36,8 @@ export interface Harness {
   /** The next request to `path` (any path when omitted) answers with a fault once. */
   fault: (kind: '401' | 'fail' | 'nonjson' | 'drop', path?: string, msg?: string) => Promise<void>
   knob: (key: string, value: unknown) => Promise<void>
+  /** Empties the stand-in's data and planned faults. */
+  reset: () => Promise<void>
   /** Stores a login in the page's storage, as a finished sign-in leaves it. */
   /** Seeds a login into every later opening, as a finished sign-in leaves storage. */
   signIn: (mobile?: string) => Promise<{ token: string; childtoken: string }>
@@ -49,7 +51,8 @@ export interface HarnessOptions {
   permissions?: string[]
 }
 
-const QUIET_FLAGS = [
+/** Flags that keep Chromium from reaching for hosts this network does not have. */
+export const QUIET_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -92,8 +95,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   }
 
   let current = await newPage()
-  const control = (path: string, body: unknown) =>
-    fetch(standin.url + path, { method: 'POST', body: JSON.stringify(body) }).then(() => undefined)
+  const control = (path: string, body: unknown) => controlStandin(standin.url, path, body)
 
   return {
     standin,
@@ -111,6 +113,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     },
     fault: (kind, path, msg) => control('/__test/next', { kind, path, msg }),
     knob: (key, value) => control('/__test/set', { key, value }),
+    reset: () => control('/__test/reset', {}),
     signIn: async (mobile) => {
       const { user, learner } = seedLogin(standin.state, mobile)
       // As a finished sign-in leaves it: both tokens, and the login record without them under `info`.

@@ -15,7 +15,7 @@ afterAll(async () => {
 })
 beforeEach(async () => {
   h.signOut()
-  await fetch(h.standin.url + '/__test/reset', { method: 'POST' })
+  await h.reset()
 })
 
 /** Opens a fresh phone; a control that never becomes tappable fails the step instead of hanging. */

@@ -4,14 +4,14 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
-import { chromiumPath } from '../e2e/harness'
+import { QUIET_FLAGS, chromiumPath } from '../e2e/harness'
 import { startStandin } from '../standin/server'
 
 const dist = resolve(import.meta.dirname, '../dist')
 const standin = await startStandin({ port: 0, staticDir: dist })
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run'],
+  args: QUIET_FLAGS,
 })
 const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true })
 const fetched = new Set<string>()

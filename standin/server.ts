@@ -5,11 +5,20 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
-import busboy from 'busboy'
+import {
+  DEFAULT_LIMITS,
+  RefusedRequest,
+  malformed,
+  readForm,
+  readJsonObject,
+  readMultipart,
+  type BodyLimits,
+  type ParsedBody,
+} from './body'
 import { encryptPayload } from './crypto'
 import { DEV_RESPONSE_KEY } from './dev-settings'
 import { allRoutes, webPages } from './routes'
-import type { Reply, RouteContext, UploadedFile } from './routes/types'
+import type { Reply, RouteContext, RouteDef } from './routes/types'
 import { createState, findLearnerByToken, findUserByToken, resetState, type StandinState } from './state'
 
 export interface StandinOptions {
@@ -20,6 +29,10 @@ export interface StandinOptions {
   responseKey?: string
   /** Milliseconds to wait before every API reply (tries the loading mask). */
   delayMs?: number
+  /** Web origins besides the stand-in's own that may call it from a browser (the app's dev server). */
+  appOrigins?: string[]
+  /** Body limits, the defaults unless a test narrows them. */
+  limits?: Partial<BodyLimits>
 }
 
 export interface Standin {
@@ -35,6 +48,8 @@ interface PlannedFault {
 }
 
 const API_PREFIX = '/api'
+/** The header a test sends to reach the control API (`/__test/*`). */
+export const TEST_HEADER = 'x-standin-test'
 const CLIPS_DIR = resolve(import.meta.dirname, 'fixtures/clips')
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -50,60 +65,35 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolveBody, reject) => {
-    const chunks: Buffer[] = []
-    req.on('data', (chunk: Buffer) => chunks.push(chunk))
-    req.on('end', () => resolveBody(Buffer.concat(chunks)))
-    req.on('error', reject)
-  })
-}
-
-function readMultipart(
-  req: IncomingMessage,
-): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
-  return new Promise((done, reject) => {
-    const fields: Record<string, string> = {}
-    const files: UploadedFile[] = []
-    const parser = busboy({
-      headers: req.headers,
-      defParamCharset: 'utf8',
-      limits: { fileSize: 20 * 1024 * 1024 },
-    })
-    parser.on('field', (name, value) => (fields[name] = value))
-    parser.on('file', (field, stream, info) => {
-      const chunks: Buffer[] = []
-      stream.on('data', (chunk: Buffer) => chunks.push(chunk))
-      stream.on('end', () =>
-        files.push({
-          field,
-          fileName: info.filename ?? '',
-          mime: info.mimeType,
-          data: Buffer.concat(chunks),
-        }),
-      )
-    })
-    parser.on('close', () => done({ fields, files }))
-    parser.on('error', reject)
-    req.pipe(parser)
-  })
-}
-
-async function readFields(req: IncomingMessage) {
-  const type = req.headers['content-type'] ?? ''
-  if (type.startsWith('multipart/form-data')) return { ...(await readMultipart(req)), multipart: true }
-  const body = (await readBody(req)).toString('utf8')
-  return { fields: Object.fromEntries(new URLSearchParams(body)), files: [], multipart: false }
-}
-
 function send(
   res: ServerResponse,
   status: number,
   body: string | Buffer,
   type = 'application/json; charset=utf-8',
 ) {
-  res.writeHead(status, { 'content-type': type })
+  res.writeHead(status, { 'content-type': type, 'content-length': Buffer.byteLength(body) })
   res.end(body)
+}
+
+function refuse(req: IncomingMessage, res: ServerResponse, refusal: RefusedRequest) {
+  if (!refusal.status || res.headersSent || req.socket.destroyed) return
+  // The rest of a refused body is not read: the connection ends with the reply.
+  if (!req.complete) res.setHeader('connection', 'close')
+  send(res, refusal.status, JSON.stringify(refusal.reply))
+}
+
+/** Calls the control API of the stand-in at `url` as a test does: `/__test/reset`, `next` or `set`. */
+export async function controlStandin(url: string, path: string, body: unknown = {}): Promise<void> {
+  const reply = await fetch(url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', [TEST_HEADER]: '1' },
+    body: JSON.stringify(body),
+  })
+  if (!reply.ok) throw new Error(`stand-in control ${path} answered ${reply.status}`)
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return !!address && (/^(::ffff:)?127\./.test(address) || address === '::1')
 }
 
 function header(req: IncomingMessage, name: string): string {
@@ -112,7 +102,13 @@ function header(req: IncomingMessage, name: string): string {
 }
 
 async function serveFile(res: ServerResponse, root: string, urlPath: string): Promise<boolean> {
-  const relative = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '')
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(urlPath)
+  } catch {
+    throw malformed()
+  }
+  const relative = normalize(decoded).replace(/^([/\\])+/, '')
   const file = resolve(root, relative || 'index.html')
   if (!file.startsWith(resolve(root))) return false
   try {
@@ -128,7 +124,9 @@ async function serveFile(res: ServerResponse, root: string, urlPath: string): Pr
 export function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const state = createState()
   const key = options.responseKey ?? DEV_RESPONSE_KEY
+  const limits: BodyLimits = { ...DEFAULT_LIMITS, ...options.limits }
   const faults: PlannedFault[] = []
+  const origins = new Set(options.appOrigins ?? [])
 
   function takeFault(path: string): PlannedFault | undefined {
     const at = faults.findIndex((fault) => !fault.path || fault.path === path)
@@ -136,14 +134,19 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
   }
 
   async function handleTest(req: IncomingMessage, res: ServerResponse, path: string) {
-    const body = (await readBody(req)).toString('utf8')
-    const input = body ? JSON.parse(body) : {}
+    // Only a test on this machine that says so turns the knobs; a web page can do neither.
+    if (!isLoopback(req.socket.remoteAddress) || header(req, TEST_HEADER) !== '1' || req.headers.origin) {
+      return send(res, 403, JSON.stringify({ code: 0, msg: '仅供本机测试' }))
+    }
+    const input = await readJsonObject(req, limits.formBytes)
     if (path === '/__test/reset') {
       resetState(state)
       faults.length = 0
-    } else if (path === '/__test/next') faults.push(input as PlannedFault)
-    else if (path === '/__test/set') state.knobs[input.key] = input.value
-    else return send(res, 404, '{}')
+    } else if (path === '/__test/next') faults.push(input as unknown as PlannedFault)
+    else if (path === '/__test/set') {
+      if (typeof input.key !== 'string' || input.key === '__proto__') throw malformed()
+      state.knobs[input.key] = input.value
+    } else return send(res, 404, '{}')
     send(res, 200, JSON.stringify({ ok: true }))
   }
 
@@ -153,9 +156,33 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     return JSON.stringify({ code: 1, msg: '', encrypted_data: encryptPayload(JSON.stringify(envelope), key) })
   }
 
+  const signInFirst = () => new RefusedRequest(200, { code: 401, msg: '请先登录' })
+
+  /** The caller's login and learner, or a refusal when the route needs what the tokens do not give. */
+  function authorise(route: RouteDef, req: IncomingMessage, fields: Record<string, string>) {
+    const user = findUserByToken(state, fields.token || header(req, 'token'))
+    const learner = user ? findLearnerByToken(state, fields.childtoken || header(req, 'childtoken')) : null
+    if (route.auth !== 'none' && !user) return signInFirst()
+    if (route.auth === 'learner' && (!learner || learner.userId !== user!.id)) return signInFirst()
+    return { user, learner }
+  }
+
+  const unknownRoute = (path: string) => new RefusedRequest(200, { code: 0, msg: `未知接口 ${path}` })
+
+  function readFields(req: IncomingMessage, path: string, route: RouteDef | undefined): Promise<ParsedBody> {
+    const type = header(req, 'content-type')
+    if (!type.startsWith('multipart/form-data')) return readForm(req, limits)
+    // A file is kept only for a known route and a caller its tokens let in.
+    return readMultipart(req, limits, (fields) => {
+      if (!route) return unknownRoute(path)
+      const caller = authorise(route, req, fields)
+      return caller instanceof RefusedRequest ? caller : null
+    })
+  }
+
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string) {
-    const route = allRoutes[path]
-    const { fields, files, multipart } = await readFields(req)
+    const route = Object.hasOwn(allRoutes, path) ? allRoutes[path] : undefined
+    const { fields, files, multipart } = await readFields(req, path, route)
     if (options.delayMs) await new Promise((wait) => setTimeout(wait, options.delayMs))
     const fault = takeFault(path)
     if (fault?.kind === 'drop') {
@@ -168,45 +195,53 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     if (fault?.kind === '401')
       return send(res, 200, JSON.stringify({ code: 401, msg: fault.msg ?? '请重新登录' }))
     if (fault?.kind === 'fail') return send(res, 200, JSON.stringify({ code: 0, msg: fault.msg ?? '' }))
-    if (!route) return send(res, 200, JSON.stringify({ code: 0, msg: `未知接口 ${path}` }))
+    if (!route) return refuse(req, res, unknownRoute(path))
 
-    const token = fields.token || header(req, 'token')
-    const childtoken = fields.childtoken || header(req, 'childtoken')
-    const user = findUserByToken(state, token)
-    const learner = user ? findLearnerByToken(state, childtoken) : null
-    if (route.auth !== 'none' && !user) return send(res, 200, JSON.stringify({ code: 401, msg: '请先登录' }))
-    if (route.auth === 'learner' && (!learner || learner.userId !== user!.id)) {
-      return send(res, 200, JSON.stringify({ code: 401, msg: '请先登录' }))
-    }
-    const ctx: RouteContext = { path, fields, files, headers: req.headers, state, user, learner }
+    const caller = authorise(route, req, fields)
+    if (caller instanceof RefusedRequest) return refuse(req, res, caller)
+    const ctx: RouteContext = { path, fields, files, headers: req.headers, state, ...caller }
     const reply = await route.handler(ctx)
     send(res, 200, encode(reply, multipart))
   }
 
-  const server = createServer(async (req, res) => {
-    res.setHeader('access-control-allow-origin', header(req, 'origin') || '*')
-    res.setHeader('access-control-allow-headers', 'content-type, token, childtoken')
-    res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS')
+  async function handle(req: IncomingMessage, res: ServerResponse, ownOrigins: Set<string>) {
+    const origin = req.headers.origin
+    if (origin !== undefined) {
+      // Browsers may call it only from the app's own pages.
+      if (!ownOrigins.has(origin) && !origins.has(origin))
+        return send(res, 403, JSON.stringify({ code: 0, msg: '来源不允许' }))
+      res.setHeader('access-control-allow-origin', origin)
+      res.setHeader('vary', 'origin')
+      res.setHeader('access-control-allow-headers', 'content-type, token, childtoken')
+      res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS')
+    }
     if (req.method === 'OPTIONS') return send(res, 204, '')
     const path = new URL(req.url ?? '/', 'http://localhost').pathname
-    try {
-      if (path.startsWith('/__test/')) return await handleTest(req, res, path)
-      if (path.startsWith(API_PREFIX + '/')) return await handleApi(req, res, path.slice(API_PREFIX.length))
-      if (path.startsWith('/clips/') && (await serveFile(res, CLIPS_DIR, path.slice('/clips/'.length))))
-        return
-      if (webPages[path]) return send(res, 200, webPages[path], MIME['.html'])
-      if (options.staticDir && (await serveFile(res, options.staticDir, path))) return
-      send(res, 404, JSON.stringify({ code: 0, msg: 'not found' }))
-    } catch (error) {
-      console.error('stand-in error', path, error)
-      if (!res.headersSent) send(res, 500, JSON.stringify({ code: 0, msg: '服务器错误' }))
-    }
-  })
+    if (path.startsWith('/__test/')) return await handleTest(req, res, path)
+    if (path.startsWith(API_PREFIX + '/')) return await handleApi(req, res, path.slice(API_PREFIX.length))
+    if (path.startsWith('/clips/') && (await serveFile(res, CLIPS_DIR, path.slice('/clips/'.length)))) return
+    if (Object.hasOwn(webPages, path)) return send(res, 200, webPages[path], MIME['.html'])
+    if (options.staticDir && (await serveFile(res, options.staticDir, path))) return
+    send(res, 404, JSON.stringify({ code: 0, msg: 'not found' }))
+  }
 
-  return new Promise((ready) => {
+  return new Promise((ready, failed) => {
+    let ownOrigins = new Set<string>()
+    const server = createServer((req, res) => {
+      handle(req, res, ownOrigins).catch((error: unknown) => {
+        if (error instanceof RefusedRequest) return refuse(req, res, error)
+        if (error instanceof TypeError && (error as { code?: string }).code === 'ERR_INVALID_URL')
+          return refuse(req, res, malformed())
+        console.error('stand-in error', req.url, error)
+        if (!res.headersSent) send(res, 500, JSON.stringify({ code: 0, msg: '服务器错误' }))
+      })
+    })
+    server.once('error', failed)
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', failed)
       const address = server.address()
       const port = typeof address === 'object' && address ? address.port : 0
+      ownOrigins = new Set([`http://127.0.0.1:${port}`, `http://localhost:${port}`])
       ready({
         url: `http://127.0.0.1:${port}`,
         state,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startStandin, type Standin } from '../../standin/server'
+import { controlStandin, startStandin, type Standin } from '../../standin/server'
 import { seedLogin } from '../../standin/state'
 import { uploadedAudio } from '../../standin/routes/evaluation'
 import { createStreamEncoder } from '@/platform/recorder/encode'
@@ -30,7 +30,7 @@ afterAll(async () => {
   await standin.close()
 })
 beforeEach(async () => {
-  await fetch(standin.url + '/__test/reset', { method: 'POST' })
+  await controlStandin(standin.url, '/__test/reset')
   clearStorageSync()
   const { user, learner } = seedLogin(standin.state)
   setStorageSync('token', user.token)
@@ -84,10 +84,7 @@ describe('uploads to the stand-in', () => {
   })
 
   it('fails like a lost connection when the reply is not JSON', async () => {
-    await fetch(standin.url + '/__test/next', {
-      method: 'POST',
-      body: JSON.stringify({ kind: 'nonjson', path: '/evaluation/index' }),
-    })
+    await controlStandin(standin.url, '/__test/next', { kind: 'nonjson', path: '/evaluation/index' })
     const sent = uploadWithTokens({ path: '/evaluation/index', file: mp3Take(), fields: { word: 'apple' } })
     await expect(sent).rejects.toBeInstanceOf(UploadFailure)
   })

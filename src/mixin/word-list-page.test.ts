@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/common/request', async (original) => ({ ...(await original<object>()), default: vi.fn() }))
 
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import request, { type ApiReply } from '@/common/request'
 import { fakeServer, mountPage, settle, type FakeServer } from '@/components/word-list/testing'
@@ -11,8 +11,6 @@ import unitLearning from '@/page-index-subcontract/unitLearning/unitLearning.vue
 import studydetail from '@/pages-index/learntext/studydetail.vue'
 import { callHook } from '@/platform/runtime/lifecycle'
 import { navigateTo, resetRuntime } from '@/platform/runtime/navigation'
-
-enableAutoUnmount(afterEach)
 
 let server: FakeServer
 

@@ -1,22 +1,18 @@
 /**
  * Opens this app's own page in the system settings, where a permission refused for good can be
- * granted again. The shell's native "AppSettings" plugin does it: on Android with the
- * application-details settings action for the app's package, on iOS with "app-settings:" and
- * "prefs:root=General" when the first is refused. A browser has no such page.
+ * granted again: the application-details screen on Android, the app's settings on iOS. A browser
+ * has no such page.
  */
-import { registerPlugin } from '@capacitor/core'
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
+import { platformName } from './native'
 
-interface AppSettingsPlugin {
-  open(): Promise<void>
-}
-
-const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings', {
-  web: {
-    open: () => Promise.reject(new Error('app settings are not available in a browser')),
-  },
-})
-
-/** Resolves once the settings page was asked for; rejects where it cannot be opened. */
-export function openAppSettings(): Promise<void> {
-  return AppSettings.open()
+/**
+ * Settles once the settings page was opened (on Android when it is closed again); rejects where it
+ * cannot be opened.
+ */
+export async function openAppSettings(): Promise<void> {
+  const platform = platformName()
+  if (platform === 'android') await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails })
+  else if (platform === 'ios') await NativeSettings.openIOS({ option: IOSSettings.App })
+  else throw new Error('app settings are not available in a browser')
 }
