@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import record, { uploadSentenceTake } from './Record'
 import common from '@/common/common'
 import { config } from '@/common/config'
@@ -82,7 +82,6 @@ beforeEach(() => {
   vi.mocked(hideLoading).mockClear()
 })
 afterEach(() => setRecorderFactory(null))
-enableAutoUnmount(afterEach)
 
 describe('read-aloud scoring of a word', () => {
   it('records an mp3 take once the platform has started it, and uploads it with the stored tokens and the word', async () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 vi.mock('@/platform/http', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/platform/overlay', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import common from '@/common/common'
 import { config } from '@/common/config'
 import type { WordRecord } from '@/components/word-study/word-record'
@@ -45,7 +45,6 @@ afterEach(() => {
   setRecorderFactory(null)
   setAudioClipFactory(null)
 })
-enableAutoUnmount(afterEach)
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => options.title)
 const caption = (wrapper: VueWrapper) => wrapper.find('[data-test=caption]').text()
