@@ -5,7 +5,8 @@
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { expect } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { controlStandin, startStandin, type Standin } from '../standin/server'
 import { seedLogin } from '../standin/state'
 import { loginRecord } from '../standin/routes/user'
@@ -128,4 +129,24 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       await standin.close()
     },
   }
+}
+
+/**
+ * The box of `target` once it rests inside the window: no transition moves it or a box around it
+ * (a pager sliding to its step), so a tap at its coordinates lands on it.
+ */
+export async function restingBox(target: Locator) {
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        const moving = document.getAnimations().some((animation) => {
+          const moved = (animation.effect as KeyframeEffect | null)?.target
+          return animation.playState === 'running' && !!moved && moved.contains(el)
+        })
+        const box = el.getBoundingClientRect()
+        return !moving && box.left >= 0 && box.right <= innerWidth
+      }),
+    )
+    .toBe(true)
+  return (await target.boundingBox())!
 }

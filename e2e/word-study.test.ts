@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession } from 'playwright-core'
-import { startHarness, type Harness } from './harness'
+import { restingBox, startHarness, type Harness } from './harness'
 import { allWords } from '../standin/fixtures/catalogue'
 import { flagsOf } from '../standin/word-state'
 
@@ -159,6 +159,21 @@ describe('word study', () => {
     await expect.poll(() => modal.locator('.van-icon-star').count()).toBe(1)
     await modal.click({ position: { x: 10, y: 10 } })
     await expect.poll(() => modal.count()).toBe(0)
+  }, 30000)
+
+  it('keeps the step on show when an element of the next step takes the focus', async () => {
+    await h.signIn('13800000074')
+    await h.open('/pages-index/kprlt/startStudy?bookId=101&word=bag&wordId=' + idOf('bag') + '&type=bookLear')
+    await top().locator('[data-test=step]', { hasText: '读' }).click()
+    const record = top().locator('[data-test=record]')
+    const resting = await restingBox(record)
+    await top().locator('[data-test=page-practice] [data-test=option]').first().focus()
+    expect(
+      await top()
+        .locator('.step-pager')
+        .evaluate((el) => el.scrollLeft),
+    ).toBe(0)
+    expect(await record.boundingBox()).toEqual(resting)
   }, 30000)
 
   it('plays the video of a sound in the modal and closes it with the cross', async () => {

@@ -4,7 +4,13 @@ import { createPinia } from 'pinia'
 import { encryptPayload } from '../../standin/crypto'
 
 const http = vi.hoisted(() => ({ httpRequest: vi.fn() }))
-const overlay = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+const endLoading = vi.hoisted(() => vi.fn())
+const overlay = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  beginLoading: vi.fn(() => endLoading),
+}))
 const navigation = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })) }))
 vi.mock('../platform/http', () => http)
 vi.mock('../platform/overlay', () => overlay)
@@ -59,7 +65,7 @@ describe('request', () => {
       data: [1],
     })
     expect(overlay.showToast).not.toHaveBeenCalled()
-    expect(overlay.hideLoading).toHaveBeenCalledTimes(2)
+    expect(endLoading).toHaveBeenCalledTimes(1)
     expect(http.httpRequest.mock.calls[0][0].url).toBe('http://server/api/index/index')
   })
 
@@ -103,6 +109,32 @@ describe('request', () => {
     },
   )
 
+  it.each([
+    ['a success', { statusCode: 200, data: '{"code":1}' }, 'fulfilled'],
+    [
+      'a failure reply, whose toast stays up',
+      { statusCode: 200, data: '{"code":0,"msg":"验证码错误"}' },
+      'rejected',
+    ],
+    ['no reply', null, 'rejected'],
+  ])('blocks touches from its start until it has settled, on %s', async (_name, reply, outcome) => {
+    let answer!: () => void
+    http.httpRequest.mockReturnValueOnce(
+      new Promise((resolve, reject) => {
+        answer = () => (reply ? resolve(reply) : reject({ errMsg: 'request:fail' }))
+      }),
+    )
+    const call = request({ url: '/user/mobilelogin', method: 'POST' })
+    expect(overlay.beginLoading).toHaveBeenCalledWith({ title: '加载中...' })
+    await new Promise((wait) => setTimeout(wait, 0))
+    expect(endLoading).not.toHaveBeenCalled()
+    answer()
+    expect((await Promise.allSettled([call]))[0].status).toBe(outcome)
+    expect(endLoading).toHaveBeenCalledTimes(1)
+    const toastAt = overlay.showToast.mock.invocationCallOrder[0] ?? 0
+    expect(endLoading.mock.invocationCallOrder[0]).toBeGreaterThan(toastAt)
+  })
+
   it('leaves a later sign-in alone when a 401 answers a request of an earlier login', async () => {
     vi.useFakeTimers()
     store.changeToken('OLD')
@@ -124,7 +156,7 @@ describe('request', () => {
     ])
     expect(navigation.reLaunch).not.toHaveBeenCalled()
     expect(overlay.showToast).not.toHaveBeenCalled()
-    expect(overlay.hideLoading).toHaveBeenCalledTimes(2)
+    expect(endLoading).toHaveBeenCalledTimes(1)
   })
 
   it('empties openid with the rest of the session on a 401', async () => {
@@ -165,7 +197,7 @@ describe('request', () => {
     replyWith({ code: 1, encrypted_data: payload })
     await expect(request({ url: '/x', method: 'POST' })).rejects.toMatchObject({ code: 1 })
     expect(overlay.showToast).not.toHaveBeenCalled()
-    expect(overlay.hideLoading).toHaveBeenCalledTimes(2)
+    expect(endLoading).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -8,7 +8,7 @@ import { decryptPayload } from './crypto'
 import { LEARNER_TOKEN_FIELD, LOGIN_TOKEN_FIELD, currentSession } from './session'
 import { getStore } from '../store'
 import { httpRequest, type HttpFailure } from '../platform/http'
-import { hideLoading, showLoading, showToast } from '../platform/overlay'
+import { beginLoading, hideLoading, showToast } from '../platform/overlay'
 import { clearStorageSync, getStorageSync } from '../platform/storage'
 import { logger } from '../platform/log'
 import { reLaunch } from '../platform/runtime/navigation'
@@ -126,9 +126,13 @@ async function settleSuccess(reply: ApiReply): Promise<ApiReply | string> {
  * Posts `data` to the API base address plus `url`. Fulfils with the reply (or its decrypted inner
  * reply) when `code` is 1; otherwise shows the toast, signs out on 401 and rejects.
  */
-export default async function request<T = any>(options: RequestOptions): Promise<ApiReply<T>> {
-  hideLoading()
-  showLoading({ title: '加载中...', mask: true })
+export default function request<T = any>(options: RequestOptions): Promise<ApiReply<T>> {
+  // Touches stay blocked until this call has settled, whatever toast is on show meanwhile.
+  const endLoading = beginLoading({ title: '加载中...' })
+  return send<T>(options).finally(endLoading)
+}
+
+async function send<T>(options: RequestOptions): Promise<ApiReply<T>> {
   const session = currentSession()
   const { token, childtoken } = currentTokens()
   const method = (options.method ?? 'POST').toUpperCase()

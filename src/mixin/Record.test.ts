@@ -36,11 +36,17 @@ function hostWrapper(options: Record<string, unknown> = {}) {
 
 const mountHost = (options: Record<string, unknown> = {}) => hostWrapper(options).vm as any
 
-/** Records a take of `word` up to the upload. */
-async function recordTake(vm: any, word = APPLE) {
+/** Taps record and lets the platform start the take. */
+async function startTake(vm: any, word = APPLE) {
   vm.toggleRecord(word)
   await flushPromises()
   recorders.at(-1)!.emitStart()
+  await flushPromises()
+}
+
+/** Records a take of `word` up to the upload. */
+async function recordTake(vm: any, word = APPLE) {
+  await startTake(vm, word)
   vm.toggleRecord(word)
   await flushPromises()
   recorders.at(-1)!.emitStop({ tempFilePath: `blob:take-${recorders.length}` })
@@ -78,14 +84,19 @@ beforeEach(() => {
 afterEach(() => setRecorderFactory(null))
 
 describe('read-aloud scoring of a word', () => {
-  it('records an mp3 take and uploads it with the stored tokens and the word', async () => {
+  it('records an mp3 take once the platform has started it, and uploads it with the stored tokens and the word', async () => {
     const vm = mountHost()
     vm.toggleRecord(APPLE)
-    expect(vm.isRecording).toBe(true)
     await flushPromises()
-    expect(toasts()).toEqual(['开始录音'])
     expect(recorders[0].starts[0]).toMatchObject({ format: 'mp3', sampleRate: 16000, duration: 60000 })
+    expect(vm.isRecording).toBe(false)
+    expect(vm.takeStarting).toBe(true)
+    expect(toasts()).toEqual([])
     recorders[0].emitStart()
+    await flushPromises()
+    expect(vm.isRecording).toBe(true)
+    expect(vm.takeStarting).toBe(false)
+    expect(toasts()).toEqual(['开始录音'])
     vm.toggleRecord(APPLE)
     await flushPromises()
     recorders[0].emitStop({ tempFilePath: 'blob:apple' })
@@ -99,6 +110,35 @@ describe('read-aloud scoring of a word', () => {
       formData: { token: 'login-1', childtoken: 'child-1', word: 'apple' },
     })
     expect(vm.isRecording).toBe(true)
+  })
+
+  it('ignores a second tap while the take is starting: one take, no "录音完成失败"', async () => {
+    const vm = mountHost()
+    vm.toggleRecord(APPLE)
+    await flushPromises()
+    vm.toggleRecord(APPLE)
+    await flushPromises()
+    expect(recorders).toHaveLength(1)
+    expect(recorders[0].starts).toHaveLength(1)
+    expect(recorders[0].stops).toBe(0)
+    recorders[0].emitStart()
+    await flushPromises()
+    expect(vm.isRecording).toBe(true)
+    expect(toasts()).toEqual(['开始录音'])
+  })
+
+  it('starts a second take right after a scored one', async () => {
+    const vm = mountHost()
+    await recordTake(vm)
+    await reply({ code: 1, data: { suggestedScore: 85 } })
+    await startTake(vm)
+    expect(vm.isRecording).toBe(true)
+    expect(toasts()).toEqual(['开始录音', '开始录音'])
+    vm.toggleRecord(APPLE)
+    await flushPromises()
+    recorders[1].emitStop({ tempFilePath: 'blob:second' })
+    await flushPromises()
+    expect(upload(1)).toMatchObject({ filePath: 'blob:second' })
   })
 
   it('turns a score into stars, crossed detail scores, phones and the good clip', async () => {
@@ -189,24 +229,42 @@ describe('read-aloud scoring of a word', () => {
     expect(vm.isRecording).toBe(false)
   })
 
-  it('says "录音启动失败" when the recorder does not start', async () => {
+  it.each([
+    ['its start call throws', 'throw'],
+    ['the platform reports an error', 'error'],
+  ] as const)('says "录音启动失败" and keeps the record control when %s', async (_case, failure) => {
     setRecorderFactory(() => {
       const fake = createFakeRecorder()
-      fake.failNextStart = new Error('busy')
+      if (!recorders.length && failure === 'throw') fake.failNextStart = new Error('busy')
+      recorders.push(fake)
       return fake
     })
     const vm = mountHost()
     vm.toggleRecord(APPLE)
     await flushPromises()
+    if (failure === 'error') recorders[0].emitError({ errMsg: 'NotReadableError' })
+    await flushPromises()
     expect(toasts()).toEqual(['录音启动失败'])
     expect(vm.isRecording).toBe(false)
+    expect(vm.takeStarting).toBe(false)
+    expect(vm.recorder).toBeNull()
+    await startTake(vm)
+    expect(vm.isRecording).toBe(true)
+  })
+
+  it('brings the record control back when the platform breaks off a running take', async () => {
+    const vm = mountHost()
+    await startTake(vm)
+    recorders[0].emitError({ errMsg: 'microphone unplugged' })
+    await flushPromises()
+    expect(vm.isRecording).toBe(false)
+    expect(vm.recorder).toBeNull()
+    expect(vi.mocked(uploadFile)).not.toHaveBeenCalled()
   })
 
   it('reports "录音完成失败" for a stop after the time limit ended the take, and lets the recorder go', async () => {
     const vm = mountHost()
-    vm.toggleRecord(APPLE)
-    await flushPromises()
-    recorders[0].emitStart()
+    await startTake(vm)
     recorders[0].emitStop()
     vm.toggleRecord(APPLE)
     await flushPromises()
@@ -216,15 +274,17 @@ describe('read-aloud scoring of a word', () => {
     expect(vi.mocked(uploadFile)).not.toHaveBeenCalled()
   })
 
-  it('stops a take that is still starting when stop is pressed, so the microphone is not left on', async () => {
+  it('ends a take that is still starting when the host stops it, so the microphone is not left on', async () => {
     const vm = mountHost()
     vm.toggleRecord(APPLE)
     await flushPromises()
-    vm.toggleRecord(APPLE)
+    vm.finishRecording()
     await flushPromises()
-    expect(toasts()).toEqual(['开始录音', '录音完成失败'])
+    expect(toasts()).toEqual(['录音完成失败'])
+    expect(vm.takeStarting).toBe(false)
     recorders[0].emitStart()
     expect(recorders[0].stops).toBe(1)
+    expect(vm.isRecording).toBe(false)
   })
 
   it('lets a second stop during the upload fail while the pending reply still scores', async () => {
@@ -240,9 +300,7 @@ describe('read-aloud scoring of a word', () => {
 
   it('destroys the recorder of the last take when a new take begins', async () => {
     const vm = mountHost()
-    vm.toggleRecord(APPLE)
-    await flushPromises()
-    recorders[0].emitStart()
+    await startTake(vm)
     vm.isRecording = false
     vm.toggleRecord(APPLE)
     await flushPromises()
@@ -254,11 +312,20 @@ describe('read-aloud scoring of a word', () => {
 describe('leaving the page', () => {
   it('ends a running take when the host goes away', async () => {
     const wrapper = hostWrapper()
-    ;(wrapper.vm as any).toggleRecord(APPLE)
-    await flushPromises()
-    recorders[0].emitStart()
+    await startTake(wrapper.vm)
     wrapper.unmount()
     expect(recorders[0].stops).toBe(1)
+  })
+
+  it('ends a take still starting when the host goes away, and shows nothing for it', async () => {
+    const wrapper = hostWrapper()
+    ;(wrapper.vm as any).toggleRecord(APPLE)
+    await flushPromises()
+    wrapper.unmount()
+    await flushPromises()
+    recorders[0].emitStart()
+    expect(recorders[0].stops).toBe(1)
+    expect(toasts()).toEqual([])
   })
 })
 

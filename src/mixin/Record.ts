@@ -78,6 +78,8 @@ export default defineComponent({
       word: null as ReadAloudWord | null,
       phonicsSyllables: [] as PhoneScore[],
       isRecording: false,
+      /** A take was asked for and has not started yet: the record control stays, and taps wait. */
+      takeStarting: false,
       recorder: null as Recorder | null,
       totalScore: 0,
       starLevel: 0,
@@ -96,6 +98,8 @@ export default defineComponent({
   methods: {
     toggleRecord(word: ReadAloudWord) {
       logger.log('toggleRecord', word)
+      // A second tap while the take is starting would stop a take that has no sound yet.
+      if (this.takeStarting) return
       this.word = word
       if (this.isRecording) this.finishRecording()
       else this.startRecording()
@@ -107,17 +111,35 @@ export default defineComponent({
       this.recorder = next
     },
 
+    /** The host shows recording only once the platform has started the take; any failure leaves the record control. */
     async startRecording() {
-      this.isRecording = true
+      if (this.takeStarting || this.isRecording) return
+      this.takeStarting = true
+      const recorder = new Recorder({ format: 'mp3' })
+      this.replaceRecorder(recorder)
+      let started = false
       try {
-        this.replaceRecorder(new Recorder({ format: 'mp3' }))
-        if (!(await this.recorder!.start())) throw new Error('recorder did not start')
-        common.toast('开始录音')
+        started = await recorder.start()
       } catch (error) {
         logger.error('录音启动失败', error)
-        common.toast('录音启动失败')
-        this.isRecording = false
       }
+      this.takeStarting = false
+      // The host went away, or let go of this take, while it was starting.
+      if (this.recorder !== recorder) return
+      if (!started) {
+        logger.error('录音启动失败', 'the recorder did not start')
+        common.toast('录音启动失败')
+        this.replaceRecorder(null)
+        return
+      }
+      // A take the platform breaks off (microphone gone) brings the record control back.
+      recorder.recorderManager?.onError(() => {
+        if (this.recorder !== recorder) return
+        this.isRecording = false
+        this.replaceRecorder(null)
+      })
+      this.isRecording = true
+      common.toast('开始录音')
     },
 
     async finishRecording() {

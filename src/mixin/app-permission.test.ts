@@ -85,6 +85,21 @@ describe('permission notices', () => {
     },
   )
 
+  it('asks once for two taps during a slow microphone ask, and runs the grant once', async () => {
+    const answer = holdAnswer()
+    const { vm } = mountHost()
+    const granted = vi.fn()
+    const first = vm.handlerAudio(granted)
+    await vm.handlerAudio(granted)
+    answer(1)
+    await first
+    expect(permissions.asked).toEqual(['android.permission.RECORD_AUDIO'])
+    expect(granted).toHaveBeenCalledTimes(1)
+    permissions.bridge.request = async () => 1
+    await vm.handlerAudio(granted)
+    expect(granted).toHaveBeenCalledTimes(2)
+  })
+
   it('keeps the camera and album answers apart', async () => {
     setStorageSync('camera', 1)
     const answer = holdAnswer()

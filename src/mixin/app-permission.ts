@@ -40,7 +40,7 @@ interface Closable {
 
 export default defineComponent({
   data() {
-    return { authTip: { ...DEFAULT_NOTICE } as PermissionNotice }
+    return { authTip: { ...DEFAULT_NOTICE } as PermissionNotice, microphoneAsking: false }
   },
   onShow() {
     ;(this.$refs.authPopup as Closable | undefined)?.close?.()
@@ -71,13 +71,21 @@ export default defineComponent({
       return this.checkPermission('audio')
     },
 
+    /** Asks for the microphone, then runs `granted` on a grant; a call while an ask is open does nothing. */
     async handlerAudio(granted: () => unknown) {
-      this.authTip = { ...MICROPHONE_NOTICE }
-      const answer = await this.checkAudioPermission()
-      setStorageSync('audio', answer)
-      this.closeNotice()
-      if (answer === 1) granted()
-      else if (answer === -1) common.goToAppSettingsModal()
+      // A second tap during a slow ask would run `granted` twice, the second time on a take just begun.
+      if (this.microphoneAsking) return
+      this.microphoneAsking = true
+      try {
+        this.authTip = { ...MICROPHONE_NOTICE }
+        const answer = await this.checkAudioPermission()
+        setStorageSync('audio', answer)
+        this.closeNotice()
+        if (answer === 1) granted()
+        else if (answer === -1) common.goToAppSettingsModal()
+      } finally {
+        this.microphoneAsking = false
+      }
     },
 
     async handleCameraAction(

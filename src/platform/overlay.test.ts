@@ -1,5 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading, overlayState, showActionSheet, showLoading, showModal, showToast } from './overlay'
+import { nextTick } from 'vue'
+import {
+  beginLoading,
+  hideLoading,
+  hideToast,
+  overlayState,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+  touchesBlocked,
+} from './overlay'
 
 const visibleToast = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')].find((el) => el.style.display !== 'none')
@@ -26,24 +37,80 @@ describe('overlay', () => {
   it('keeps a toast on show when a mask is asked for, and shows the mask after it unless closed first', async () => {
     vi.useFakeTimers()
     showToast({ title: '选择成功', icon: 'success', duration: 1500 })
-    showLoading({ title: '加载中...', mask: true })
+    showLoading({ title: '加载中...' })
     expect(overlayState()).toBe('toast')
     hideLoading()
     vi.advanceTimersByTime(1501)
     expect(overlayState()).toBe('none')
 
     showToast({ title: '选择成功', duration: 1500 })
-    showLoading({ title: '加载中...', mask: true })
+    showLoading({ title: '加载中...' })
     vi.advanceTimersByTime(1501)
     expect(overlayState()).toBe('loading')
     hideLoading()
+    expect(overlayState()).toBe('none')
   })
 
-  it('blocks touches while the mask is up', async () => {
-    showLoading({ title: '加载中...', mask: true })
-    await settle()
-    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+  it('blocks touches from the start of a loading to its end, also while a toast stays in view', async () => {
+    vi.useFakeTimers()
+    showToast({ title: '验证码错误', duration: 3000 })
+    const end = beginLoading({ title: '加载中...' })
+    expect(overlayState()).toBe('toast')
+    expect(touchesBlocked()).toBe(true)
+    expect(document.querySelectorAll('.app-touch-block')).toHaveLength(1)
+    vi.advanceTimersByTime(1000)
+    end()
+    expect(touchesBlocked()).toBe(false)
+    expect(document.querySelector('.app-touch-block')).toBeNull()
+    expect(overlayState()).toBe('toast')
+    vi.advanceTimersByTime(2001)
+    expect(overlayState()).toBe('none')
+  })
+
+  it('shows the mask of a loading still open once the toast over it has had its time', () => {
+    vi.useFakeTimers()
+    const end = beginLoading({ title: '加载中...' })
+    showToast({ title: '掌握 green', duration: 2000 })
+    expect(touchesBlocked()).toBe(true)
+    vi.advanceTimersByTime(2001)
+    expect(overlayState()).toBe('loading')
+    end()
+    expect(overlayState()).toBe('none')
+    expect(touchesBlocked()).toBe(false)
+  })
+
+  it('counts open loadings: touches come back when the last ends, and an end called twice counts once', () => {
+    const first = beginLoading({ title: '加载中...' })
+    const second = beginLoading({ title: '加载中...' })
+    first()
+    first()
+    expect(touchesBlocked()).toBe(true)
+    expect(overlayState()).toBe('loading')
     hideLoading()
+    hideToast()
+    expect(touchesBlocked()).toBe(true)
+    second()
+    expect(touchesBlocked()).toBe(false)
+    expect(overlayState()).toBe('none')
+  })
+
+  it('shows a toast asked again with the same text for its full time again', async () => {
+    vi.useFakeTimers()
+    // Time passes in steps, so the toast's leaving transition runs between them.
+    const later = async (ms: number) => {
+      for (let step = 0; step < ms; step += 100) {
+        vi.advanceTimersByTime(100)
+        await nextTick()
+      }
+    }
+    showToast({ title: '开始录音', duration: 2000 })
+    await later(1500)
+    showToast({ title: '开始录音', duration: 2000 })
+    await later(1300)
+    expect(visibleToast()?.textContent).toContain('开始录音')
+    await later(1000)
+    expect(visibleToast()).toBeUndefined()
+    expect(overlayState()).toBe('none')
   })
 
   it('returns to nothing on show once a toast has had its time', () => {

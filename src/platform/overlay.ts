@@ -2,7 +2,9 @@
  * Toasts, the loading mask, modal dialogs and action sheets, drawn with Vant.
  *
  * Vant keeps one toast on screen, so a toast takes the place of the loading mask; the mask is
- * closed only while it is what is on show, so closing it never takes a toast away early.
+ * closed only while it is what is on show, so closing it never takes a toast away early. Blocking
+ * touches is apart from what is drawn: a transparent layer above everything stays while any
+ * request is open (or a masked loading is asked for), also while a toast is what is on show.
  */
 import { showToast as vantToast, showLoadingToast, closeToast, showDialog, closeDialog } from 'vant'
 import 'vant/es/toast/style'
@@ -20,71 +22,144 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+export interface LoadingOptions {
+  title: string
+  /** Blocks touches until `hideLoading`. */
+  mask?: boolean
+}
+
 let onScreen: 'none' | 'toast' | 'loading' = 'none'
 let toastTimer: ReturnType<typeof setTimeout> | undefined
+/** The loading text on show, so asking again for the same text does not redraw it. */
+let loadingShown = ''
 
-// A mask asked for while a toast is up waits for the toast to end, so "保存成功" followed by a
-// page that reloads at once is still read.
-let pendingLoading: { title: string; mask?: boolean } | null = null
+// A page's own loading, until `hideLoading`. Asked for while a toast is up, it waits for the toast
+// to end, so "保存成功" followed by a page that reloads at once is still read.
+let pageLoading: LoadingOptions | null = null
+/** Loadings begun by `beginLoading` and not yet ended, and the text of the latest. */
+let openLoadings = 0
+let openLoadingTitle = ''
 
-function track(kind: 'toast' | 'loading', duration: number): void {
-  onScreen = kind
-  clearTimeout(toastTimer)
-  if (duration > 0) {
-    toastTimer = setTimeout(() => {
-      onScreen = 'none'
-      const waiting = pendingLoading
-      pendingLoading = null
-      if (waiting) showLoading(waiting)
-    }, duration)
+let touchBlock: HTMLElement | null = null
+
+const SWALLOWED = ['click', 'touchstart', 'touchmove', 'touchend', 'pointerdown', 'pointerup', 'mousedown']
+
+/** A tap on the layer ends there: nothing under it, and no outside-click watcher, hears it. */
+function swallow(event: Event): void {
+  event.stopPropagation()
+  if (event.cancelable && event.type !== 'touchstart') event.preventDefault()
+}
+
+function setTouchBlock(on: boolean): void {
+  if (on === !!touchBlock || typeof document === 'undefined') return
+  if (!on) {
+    touchBlock!.remove()
+    touchBlock = null
+    return
+  }
+  const layer = document.createElement('div')
+  layer.className = 'app-touch-block'
+  layer.setAttribute('aria-hidden', 'true')
+  Object.assign(layer.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483647',
+    background: 'transparent',
+    touchAction: 'none',
+  })
+  for (const kind of SWALLOWED) layer.addEventListener(kind, swallow)
+  document.body.appendChild(layer)
+  touchBlock = layer
+}
+
+/** Brings the screen in line with what is asked: the touch layer at once, the spinner unless a toast is up. */
+function refresh(): void {
+  setTouchBlock(openLoadings > 0 || !!pageLoading?.mask)
+  if (onScreen === 'toast') return
+  const title = pageLoading?.title ?? (openLoadings > 0 ? openLoadingTitle : null)
+  if (title !== null) {
+    if (onScreen === 'loading' && loadingShown === title) return
+    showLoadingToast({ message: title, duration: 0, className: 'app-loading' })
+    onScreen = 'loading'
+    loadingShown = title
+  } else if (onScreen === 'loading') {
+    closeToast()
+    onScreen = 'none'
   }
 }
 
-/** Shows a toast for `duration` ms (1500 by default). */
+/** Shows a toast for `duration` ms (1500 by default); the same text asked again shows its full time again. */
 export function showToast(options: ToastOptions): void {
   const duration = options.duration ?? 1500
   const icon = options.icon ?? 'none'
-  const base = { message: options.title, duration, forbidClick: !!options.mask, className: 'app-toast' }
+  // The toast's time is kept here: Vant's own timer keeps running when a toast is asked again unchanged.
+  const base = { message: options.title, duration: 0, forbidClick: !!options.mask, className: 'app-toast' }
   if (icon === 'success') vantToast({ ...base, type: 'success' })
   else if (icon === 'error') vantToast({ ...base, type: 'fail' })
   else if (icon === 'loading') vantToast({ ...base, type: 'loading' })
   else vantToast({ ...base, type: 'text' })
-  pendingLoading = null
-  track('toast', duration)
+  pageLoading = null
+  onScreen = 'toast'
+  clearTimeout(toastTimer)
+  if (duration > 0) {
+    toastTimer = setTimeout(() => {
+      closeToast()
+      onScreen = 'none'
+      refresh()
+    }, duration)
+  }
+  refresh()
 }
 
 /** Shows the loading mask until `hideLoading`; with `mask` it blocks touches. */
-export function showLoading(options: { title: string; mask?: boolean }): void {
-  if (onScreen === 'toast') {
-    pendingLoading = options
-    return
-  }
-  showLoadingToast({
-    message: options.title,
-    duration: 0,
-    forbidClick: !!options.mask,
-    className: 'app-loading',
-  })
-  track('loading', 0)
+export function showLoading(options: LoadingOptions): void {
+  pageLoading = { ...options }
+  refresh()
 }
 
-/** Closes the loading mask, and only the mask: a toast on show stays its time. */
+/** Closes the page's loading mask, and only the mask: a toast on show stays its time. */
 export function hideLoading(): void {
-  pendingLoading = null
-  if (onScreen !== 'loading') return
-  closeToast()
-  onScreen = 'none'
+  pageLoading = null
+  refresh()
 }
 
-/** Closes whatever toast or mask is up. */
+/**
+ * Shows the loading mask and blocks touches until the returned function is called (once; later
+ * calls do nothing). Loadings add up: touches come back when the last one ends. A toast on show
+ * stays its time with touches blocked under it, and the mask shows after it if still open.
+ */
+export function beginLoading(options: { title: string }): () => void {
+  // Like a new request always did: whatever page loading was up gives way to this one.
+  pageLoading = null
+  openLoadings++
+  openLoadingTitle = options.title
+  refresh()
+  let open = true
+  return () => {
+    if (!open) return
+    open = false
+    openLoadings--
+    refresh()
+  }
+}
+
+/** Closes whatever toast or mask is up; an open loading keeps touches blocked and shows its mask again. */
 export function hideToast(): void {
+  pageLoading = null
   closeToast()
+  clearTimeout(toastTimer)
   onScreen = 'none'
+  refresh()
 }
 
 /** What is on screen now: for tests and the request layer. */
 export function overlayState(): 'none' | 'toast' | 'loading' {
   return onScreen
+}
+
+/** Whether touches are blocked now. */
+export function touchesBlocked(): boolean {
+  return !!touchBlock
 }
 
 export interface ModalOptions {

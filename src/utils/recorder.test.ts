@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import Recorder, { AudioPlayer } from './recorder'
+import Recorder, { AudioPlayer, START_LIMIT_MS, type RecorderOptions } from './recorder'
 import { createFakeRecorder, setRecorderFactory, type FakeRecorder } from '@/platform/recorder'
 import { createFakeAudioFactory, setAudioClipFactory } from '@/platform/audio'
 import { setSystemInfoOverride } from '@/platform/device'
@@ -10,29 +10,53 @@ vi.mock('@/platform/overlay', () => ({ showToast: vi.fn() }))
 const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => options.title)
 
 let fake: FakeRecorder
+let made: Recorder[]
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear()
   fake = createFakeRecorder()
   setRecorderFactory(() => fake)
+  made = []
 })
 afterEach(() => {
+  // Lets go of every take still starting, so no start limit outlives its test.
+  for (const recorder of made) recorder.destroy()
   setRecorderFactory(null)
   setAudioClipFactory(null)
   setSystemInfoOverride(null)
   vi.useRealTimers()
 })
 
-async function recording(recorder = new Recorder({ format: 'mp3' })) {
-  expect(await recorder.start()).toBe(true)
+function newRecorder(options: Partial<RecorderOptions> = { format: 'mp3' }) {
+  const recorder = new Recorder(options)
+  made.push(recorder)
+  return recorder
+}
+
+/** Waits until the platform has been asked for take `n` (counted from 1). */
+async function asked(n = 1) {
+  for (let turn = 0; fake.starts.length < n; turn++) {
+    if (turn > 20) throw new Error(`the platform was not asked for take ${n}`)
+    await Promise.resolve()
+  }
+}
+
+/** A started take: the platform asked and its start event given. */
+async function recording(recorder = newRecorder()) {
+  const started = recorder.start()
+  await asked(fake.starts.length + 1)
   fake.emitStart()
+  expect(await started).toBe(true)
   return recorder
 }
 
 describe('Recorder', () => {
-  it('asks for a 60-second mp3 at 16 kHz mono 128 kbit/s and counts as recording only from the start event', async () => {
-    const recorder = new Recorder({ format: 'mp3' })
-    expect(await recorder.start()).toBe(true)
+  it('asks for a 60-second mp3 at 16 kHz mono 128 kbit/s and counts as started only from the start event', async () => {
+    const recorder = newRecorder()
+    const started = recorder.start()
+    let settled = false
+    started.then(() => (settled = true))
+    await asked()
     expect(fake.starts[0]).toEqual({
       duration: 60000,
       sampleRate: 16000,
@@ -42,8 +66,11 @@ describe('Recorder', () => {
       audioSource: 'auto',
       audioQuality: 'high',
     })
+    await Promise.resolve()
+    expect(settled).toBe(false)
     expect(recorder.isRecording).toBe(false)
     fake.emitStart()
+    expect(await started).toBe(true)
     expect(recorder.isRecording).toBe(true)
   })
 
@@ -77,24 +104,63 @@ describe('Recorder', () => {
     expect(recorder.tempFilePath).toBe('blob:take')
   })
 
-  it('rejects a stop before the start event and ends that take the moment it starts', async () => {
-    const recorder = new Recorder({ format: 'mp3' })
-    await recorder.start()
-    await expect(recorder.stop()).rejects.toThrow('没有正在进行的录音')
-    expect(fake.stops).toBe(0)
-    fake.emitStart()
-    expect(fake.stops).toBe(1)
-    expect(recorder.isRecording).toBe(false)
-    fake.emitStop({ tempFilePath: 'blob:discarded' })
-    expect(recorder.tempFilePath).toBe('')
-    expect(await recorder.start()).toBe(true)
-  })
+  it.each([
+    ['later', false],
+    ['inside the start call', true],
+  ])(
+    'settles the start with false and "开始录音失败" when the platform reports an error %s',
+    async (_when, atOnce) => {
+      if (atOnce) fake.start = () => fake.emitError({ errMsg: 'start:fail recorder is busy' })
+      const recorder = newRecorder()
+      const started = recorder.start()
+      if (!atOnce) {
+        await asked()
+        fake.emitError({ errMsg: 'start:fail NotReadableError' })
+      }
+      expect(await started).toBe(false)
+      expect(recorder.isRecording).toBe(false)
+      expect(toasts()).toEqual(['开始录音失败'])
+    },
+  )
 
-  it('gives false for a start while a take runs and leaves that take running', async () => {
+  it.each([
+    ['a stop before the start event', false],
+    ['the platform leaving the start unanswered', true],
+  ])(
+    'settles a start given up by %s with false, and ends that take the moment it starts',
+    async (_case, byTime) => {
+      if (byTime) vi.useFakeTimers()
+      const recorder = newRecorder()
+      const started = recorder.start()
+      await asked()
+      if (byTime) vi.advanceTimersByTime(START_LIMIT_MS)
+      else await expect(recorder.stop()).rejects.toThrow('没有正在进行的录音')
+      expect(await started).toBe(false)
+      expect(toasts()).toEqual(byTime ? ['开始录音失败'] : [])
+      expect(fake.stops).toBe(0)
+      fake.emitStart()
+      expect(fake.stops).toBe(1)
+      expect(recorder.isRecording).toBe(false)
+      fake.emitStop({ tempFilePath: 'blob:late' })
+      expect(recorder.tempFilePath).toBe('')
+      await recording(recorder)
+      expect(recorder.isRecording).toBe(true)
+    },
+  )
+
+  it('gives false for a start while a take runs or starts, and leaves that take as it was', async () => {
     const recorder = await recording()
     expect(await recorder.start()).toBe(false)
     expect(fake.starts).toHaveLength(1)
     expect(recorder.isRecording).toBe(true)
+
+    const second = newRecorder()
+    const started = second.start()
+    await asked(2)
+    expect(await second.start()).toBe(false)
+    expect(fake.starts).toHaveLength(2)
+    fake.emitStart()
+    expect(await started).toBe(true)
   })
 
   it('lets the platform end a take at the limit without telling anybody; a later stop rejects', async () => {
@@ -126,7 +192,7 @@ describe('Recorder', () => {
     setRecorderFactory(() => {
       throw new Error('no microphone API')
     })
-    const recorder = new Recorder({ format: 'mp3' })
+    const recorder = newRecorder()
     await expect(recorder.init()).rejects.toThrow('录音管理器初始化失败')
     expect(await recorder.start()).toBe(false)
     expect(toasts()).toEqual(['开始录音失败'])
@@ -134,12 +200,12 @@ describe('Recorder', () => {
 
   it('gives false and shows "开始录音失败" when the platform start throws', async () => {
     fake.failNextStart = new Error('busy')
-    expect(await new Recorder({ format: 'mp3' }).start()).toBe(false)
+    expect(await newRecorder().start()).toBe(false)
     expect(toasts()).toEqual(['开始录音失败'])
   })
 
   it('cancels only a running take, and keeps none of its file', async () => {
-    const idle = new Recorder({ format: 'mp3' })
+    const idle = newRecorder()
     expect(idle.cancel()).toBe(false)
     const recorder = await recording()
     expect(recorder.cancel()).toBe(true)
@@ -160,10 +226,12 @@ describe('Recorder', () => {
     expect(toasts()).toEqual([])
   })
 
-  it('ends a take that starts after the recorder was destroyed', async () => {
-    const recorder = new Recorder({ format: 'mp3' })
-    await recorder.start()
+  it('settles a start with false on destroy, and ends that take when it starts', async () => {
+    const recorder = newRecorder()
+    const started = recorder.start()
+    await asked()
     recorder.destroy()
+    expect(await started).toBe(false)
     fake.emitStart()
     expect(fake.stops).toBe(1)
     expect(recorder.isRecording).toBe(false)
@@ -178,7 +246,8 @@ describe('Recorder', () => {
     'on %s a %s take is pcm: %s, at %d Hz after a rate override',
     async (platform, format, pcm, rate) => {
       setSystemInfoOverride({ platform })
-      await new Recorder({ format }).start({ sampleRate: 8000 })
+      void newRecorder({ format }).start({ sampleRate: 8000 })
+      await asked()
       const settings = fake.starts[0]
       expect(settings.sampleRate).toBe(rate)
       if (pcm) expect(settings).toMatchObject({ codec: 'pcm', audioFormat: 'pcm', fileType: 'wav' })

@@ -41,6 +41,9 @@ const RECORDER_DEFAULTS: RecorderOptions = {
 
 const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
 
+/** How long a platform may take to start a take before the start counts as failed. */
+export const START_LIMIT_MS = 10000
+
 export default class Recorder {
   readonly options: RecorderOptions
   recorderManager: PlatformRecorder | null = null
@@ -49,7 +52,10 @@ export default class Recorder {
   tempFilePath = ''
   /** The platform was asked to start and has not answered yet. */
   private starting = false
-  /** A stop came while starting: the take is ended the moment it starts, and thrown away. */
+  /** Settles the pending `start` with whether the take started. */
+  private settleStart: ((started: boolean) => void) | null = null
+  private startTimer: ReturnType<typeof setTimeout> | undefined
+  /** The take was given up before it started: it is ended the moment it starts, and thrown away. */
   private discardOnStart = false
   private discarding = false
 
@@ -87,7 +93,6 @@ export default class Recorder {
     const mine = () => this.recorderManager === manager
     manager.onStart(() => {
       if (!mine()) return manager.stop()
-      this.starting = false
       if (this.discardOnStart) {
         this.discardOnStart = false
         this.discarding = true
@@ -95,6 +100,7 @@ export default class Recorder {
       }
       this.isRecording = true
       this.startTime = Date.now()
+      this.endStart(true)
     })
     manager.onPause(() => mine() && logger.log('录音暂停'))
     manager.onResume(() => mine() && logger.log('录音继续'))
@@ -110,23 +116,49 @@ export default class Recorder {
     manager.onError((error) => {
       if (!mine()) return
       logger.error('录音错误', error)
-      this.starting = false
+      const wasStarting = this.starting
+      const givenUp = this.discardOnStart
       this.discardOnStart = false
       this.discarding = false
       this.isRecording = false
-      toast('录音失败')
+      // A take given up before it started has had its say already.
+      if (!givenUp) toast(wasStarting ? '开始录音失败' : '录音失败')
+      this.endStart(false)
     })
   }
 
+  /** Settles a pending `start`; nothing when none is pending. */
+  private endStart(started: boolean): void {
+    const settle = this.settleStart
+    this.settleStart = null
+    this.starting = false
+    clearTimeout(this.startTimer)
+    settle?.(started)
+  }
+
+  /** Gives up a take that has not started: a late start of it is ended and its file dropped. */
+  private giveUpStart(): void {
+    if (!this.starting) return
+    this.discardOnStart = true
+    this.endStart(false)
+  }
+
+  /**
+   * Starts a take and settles once the platform has answered: true on its start event, false on
+   * its error event, on a failure to ask it, or when it has not started within `START_LIMIT_MS`.
+   * False at once while a take runs or starts.
+   */
   async start(overrides: Record<string, unknown> = {}): Promise<boolean> {
+    let manager: PlatformRecorder
+    let settings: Record<string, unknown>
     try {
-      const manager = await this.init()
-      if (this.isRecording) {
+      manager = await this.init()
+      if (this.isRecording || this.starting) {
         logger.warn('录音正在进行中')
         return false
       }
       const { options } = this
-      const settings: Record<string, unknown> = {
+      settings = {
         duration: options.maxDuration * 1000,
         sampleRate: options.sampleRate,
         numberOfChannels: options.numberOfChannels,
@@ -147,21 +179,35 @@ export default class Recorder {
           numberOfChannels: options.numberOfChannels,
         })
       }
-      this.starting = true
-      manager.start(settings)
-      return true
     } catch (error) {
-      this.starting = false
       logger.error('开始录音失败', error)
       toast('开始录音失败')
       return false
     }
+    const started = new Promise<boolean>((settle) => {
+      this.settleStart = settle
+    })
+    this.starting = true
+    this.startTimer = setTimeout(() => {
+      logger.error('开始录音失败', `no start within ${START_LIMIT_MS} ms`)
+      toast('开始录音失败')
+      this.giveUpStart()
+    }, START_LIMIT_MS)
+    try {
+      // The platform may answer at once, even inside this call.
+      manager.start(settings)
+    } catch (error) {
+      logger.error('开始录音失败', error)
+      toast('开始录音失败')
+      this.endStart(false)
+    }
+    return started
   }
 
   stop(): Promise<RecordingResult> {
     const manager = this.recorderManager
     if (!this.isRecording || !manager) {
-      if (manager && this.starting) this.discardOnStart = true
+      if (manager) this.giveUpStart()
       return Promise.reject(new Error('没有正在进行的录音'))
     }
     return new Promise((resolve, reject) => {
@@ -211,6 +257,8 @@ export default class Recorder {
       this.recorderManager = null
       if (this.isRecording) manager.stop()
     }
+    // A take still starting is stopped by the listeners when it starts.
+    this.endStart(false)
     this.isRecording = false
     this.startTime = 0
     this.tempFilePath = ''

@@ -55,6 +55,7 @@ async function recordTake(wrapper: VueWrapper) {
   vm.toggleRecord(vm.currentWord)
   await flushPromises()
   recorders.at(-1)!.emitStart()
+  await flushPromises()
   await wrapper.find('[data-test=stop]').trigger('click')
   await flushPromises()
   recorders.at(-1)!.emitStop()
@@ -153,11 +154,58 @@ describe('read-aloud step', () => {
     expect(toasts().slice(1)).toEqual(['播放失败，请检查网络', '播放失败'])
   })
 
+  it('shows the stop control only once the take has started, and waits out taps meanwhile', async () => {
+    const wrapper = mount(wordRead, { props: { currentWord: RED } })
+    const vm = wrapper.vm as any
+    vm.toggleRecord(RED)
+    await flushPromises()
+    expect(wrapper.find('[data-test=stop]').exists()).toBe(false)
+    await wrapper.find('[data-test=record]').trigger('click')
+    vm.toggleRecord(RED)
+    await flushPromises()
+    expect(recorders).toHaveLength(1)
+    recorders[0].emitStart()
+    await flushPromises()
+    expect(wrapper.find('[data-test=stop]').exists()).toBe(true)
+    expect(toasts()).toEqual(['开始录音'])
+  })
+
+  it.each([
+    ['cannot start', (fake: FakeRecorder) => fake.emitError({ errMsg: 'start:fail NotReadableError' })],
+    [
+      'breaks off',
+      (fake: FakeRecorder) => {
+        fake.emitStart()
+        return flushPromises().then(() => fake.emitError({ errMsg: 'microphone gone' }))
+      },
+    ],
+  ])('comes back to the record control when the take %s', async (_case, fail) => {
+    const wrapper = mount(wordRead, { props: { currentWord: RED } })
+    ;(wrapper.vm as any).toggleRecord(RED)
+    await flushPromises()
+    await fail(recorders[0])
+    await flushPromises()
+    expect(wrapper.find('[data-test=stop]').exists()).toBe(false)
+    expect(caption(wrapper)).toBe('点击录音')
+  })
+
+  it('records a second take right after a scored one', async () => {
+    const wrapper = mount(wordRead, { props: { currentWord: RED } })
+    await recordTake(wrapper)
+    await score(scored(85))
+    expect(caption(wrapper)).toBe('点击重新录音')
+    await recordTake(wrapper)
+    await score(scored(62))
+    expect(wrapper.find('[data-test=total]').text()).toBe('62')
+    expect(toasts().filter((title) => title === '开始录音')).toHaveLength(2)
+  })
+
   it('ends a take still running when it goes away and lets a late score pass', async () => {
     const wrapper = mount(wordRead, { props: { currentWord: RED } })
     ;(wrapper.vm as any).toggleRecord(RED)
     await flushPromises()
     recorders[0].emitStart()
+    await flushPromises()
     wrapper.unmount()
     expect(recorders[0].stops).toBe(1)
 
