@@ -1,5 +1,6 @@
 /** Every endpoint family of the stand-in. */
 import type { RouteTable } from './types'
+import { aiRoutes } from './ai'
 import { diagnosticsRoutes } from './diagnostics'
 import { evaluationRoutes } from './evaluation'
 import { homeRoutes } from './home'
@@ -8,6 +9,7 @@ import { wordListRoutes } from './wordlists'
 import { wordRoutes } from './words'
 
 export const allRoutes: RouteTable = {
+  ...aiRoutes,
   ...diagnosticsRoutes,
   ...evaluationRoutes,
   ...homeRoutes,
