@@ -32,6 +32,14 @@ export class UploadFailure extends Error {
   }
 }
 
+/** An upload whose reply came back but is not JSON; `body` is the reply as it came. */
+export class UploadReplyNotJson extends UploadFailure {
+  constructor(readonly body: string) {
+    super('upload reply is not JSON', body.slice(0, 200))
+    this.name = 'UploadReplyNotJson'
+  }
+}
+
 function stored(key: string): string {
   const value = getStorageSync(key)
   return typeof value === 'string' ? value : ''
@@ -46,7 +54,7 @@ export function storedTokens(): { token: string; childtoken: string } {
 export function parseUploadReply(text: string): ApiReply {
   const reply = parseReply(text)
   if (reply) return reply
-  throw new UploadFailure('upload reply is not JSON', text.slice(0, 200))
+  throw new UploadReplyNotJson(text)
 }
 
 async function send(
