@@ -5,7 +5,7 @@ vi.mock('@/common/request', async (original) => ({ ...(await original<object>())
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import request, { type ApiReply } from '@/common/request'
-import { fakeServer, mountPage, settle, type FakeServer } from '@/components/word-list/testing'
+import { fakeServer, mountPage, settle, type FakeServer } from '@/test-support'
 import everyDayWord from '@/page-index-subcontract/everyDayWord/everyDayWord.vue'
 import unitLearning from '@/page-index-subcontract/unitLearning/unitLearning.vue'
 import studydetail from '@/pages-index/learntext/studydetail.vue'

@@ -6,7 +6,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import request from '@/common/request'
 import common from '@/common/common'
 import { config } from '@/common/config'
-import { fakeServer, type FakeServer } from '@/components/word-list/testing'
+import { fakeServer, type FakeServer } from '@/test-support'
 import type { WordRecord } from '@/components/word-study/word-record'
 import wordSpell, { answerPieces } from './word-spell.vue'
 

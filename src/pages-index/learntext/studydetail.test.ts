@@ -6,7 +6,7 @@ import request from '@/common/request'
 import common from '@/common/common'
 import { callHook } from '@/platform/runtime/lifecycle'
 import { navigateTo, resetRuntime, topEntry } from '@/platform/runtime/navigation'
-import { fakeServer, mountPage, settle, type FakeServer } from '@/components/word-list/testing'
+import { fakeServer, mountPage, settle, type FakeServer } from '@/test-support'
 import studydetail from './studydetail.vue'
 
 let server: FakeServer

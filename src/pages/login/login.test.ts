@@ -4,7 +4,7 @@ import { setSystemInfoOverride } from '@/platform/device'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { createScriptableYDLogin, type YDLoginScript } from '@/platform/yd-login/scriptable'
 import { setYDLoginPlugin } from '@/platform/yd-login'
-import { loginRecord, mountPage, sentTo, toastTitles } from './test-setup'
+import { loginRecord, mountPage, sentTo, toastTitles } from '@/test-support'
 
 const request = vi.hoisted(() => vi.fn())
 vi.mock('@/common/request', async (original) => ({
