@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { config } from '../common/config'
+import { config } from '@/app/config'
 import request, { type ApiReply } from '../common/request'
 import { getStore } from '../store'
 import { getStorageSync } from '../platform/storage'

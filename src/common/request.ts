@@ -3,7 +3,7 @@
  * loading mask, decryption of `encrypted_data` and every failure handled here (toast, sign-out
  * on 401), so pages act only on a fulfilled promise.
  */
-import { config } from './config'
+import { config } from '@/app/config'
 import { decryptPayload } from './crypto'
 import { LEARNER_TOKEN_FIELD, LOGIN_TOKEN_FIELD, currentSession } from './session'
 import { getStore } from '../store'

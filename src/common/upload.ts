@@ -4,7 +4,7 @@
  * here, and a body that is not JSON counts as a failed upload, like a transport failure; JSON
  * that is not a record is a failure reply without `code`, as in `request`.
  */
-import { config } from './config'
+import { config } from '@/app/config'
 import { parseReply, type ApiReply } from './request'
 import { LEARNER_TOKEN_FIELD, LOGIN_TOKEN_FIELD } from './session'
 import { uploadFile, type HttpFailure } from '../platform/http'
@@ -62,6 +62,7 @@ async function send(
       file: request.file,
       fileName: request.fileName,
       name: 'file',
+      timeout: config.timeoutMs,
       ...extra,
     })
     text = reply.data

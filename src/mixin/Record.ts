@@ -6,7 +6,7 @@
 import { defineComponent } from 'vue'
 import Recorder, { type RecordingResult } from '@/utils/recorder'
 import common from '@/common/common'
-import { config } from '@/common/config'
+import { config } from '@/app/config'
 import { isSuccess, replyMessage, type ApiReply } from '@/common/request'
 import { uploadWithTokens } from '@/common/upload'
 import { clipBandOf, HALF_STAR_LEVELS, starsByLevels, type StarLevel } from '@/common/star-scale'

@@ -6,7 +6,7 @@ import { defineStore, type Pinia } from 'pinia'
 import { watch } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { learnerTokenOf, loginTokenOf, nextSession, withoutTokens, type UserInfo } from '@/common/session'
-import { config } from '@/common/config'
+import { config } from '@/app/config'
 
 export interface MainState {
   token: string

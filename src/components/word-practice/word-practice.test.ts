@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import common from '@/common/common'
-import { config } from '@/common/config'
+import { config } from '@/app/config'
 import type { WordRecord } from '@/components/word-study/word-record'
 import wordPractice from './word-practice.vue'
 
