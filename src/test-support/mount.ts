@@ -1,12 +1,19 @@
 /**
  * Mounting components and pages in a test as the app installs them: the store (with its stored
- * login record and token source), the page hooks and their merging.
+ * login record and token source), the page hooks and their merging, and the page table.
  */
 import { mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import type { Component } from 'vue'
+import { ENTRY_ROUTE, routes, tabBar } from '@/app/page-table'
 import { callHook, installHookMerging } from '@/platform/runtime/lifecycle'
+import { setPageTable } from '@/platform/runtime/routes'
 import { installStore, type MainStore } from '@/store'
+
+/** Hands the runtime the app's page table, as start-up does, for tests that open real routes. */
+export function installPageTable(): void {
+  setPageTable({ routes, tabBar, entry: ENTRY_ROUTE })
+}
 
 /** Mounts with the app's store and hook merging; `commits` lists the store actions called. */
 export function mountWithApp(component: Component, options: { props?: Record<string, unknown> } = {}) {
