@@ -5,7 +5,7 @@
  */
 import { setUserChildlogin } from '@/api/index'
 import type { Endpoint } from '@/api/endpoint'
-import { getChildList } from '@/pages/mine/api'
+import { getChildList } from '@/api/mine'
 import { isSuccess } from '@/common/request'
 import { inSession, type ChildAccount, type ChildSession, type UserInfo } from '@/common/session'
 import { deviceText } from '@/platform/device'

@@ -2,10 +2,12 @@
  * File uploads to the upload base address plus a path, outside `request`: no loading mask, no
  * sign-out on 401, no decryption. The file goes as the part "file"; the reply body is parsed
  * here, and a body that is not JSON counts as a failed upload, like a transport failure; JSON
- * that is not a record is a failure reply without `code`, as in `request`.
+ * that is not a record is a failure reply without `code`, as in `request`. The upload paths are
+ * endpoint functions in `api/uploads`; `settleUpload` reads what comes back.
  */
 import { config } from '@/app/config'
-import { parseReply, type ApiReply } from './request'
+import common from './common'
+import { isSuccess, parseReply, replyMessage, type ApiReply } from './request'
 import { LEARNER_TOKEN_FIELD, LOGIN_TOKEN_FIELD } from './session'
 import { uploadFile, type HttpFailure } from '../platform/http'
 import { getStorageSync } from '../platform/storage'
@@ -81,4 +83,24 @@ export function uploadWithTokens(request: UploadRequest): Promise<ApiReply> {
 /** The order screens' form: only the stored login token, as the header `token`. */
 export function uploadWithTokenHeader(request: Omit<UploadRequest, 'fields'>): Promise<ApiReply> {
   return send(request, { header: { token: storedTokens().token } })
+}
+
+/**
+ * Waits for an upload and hands a successful reply's `data` to `onSuccess`. A refused upload
+ * toasts the reply's `msg` (else `failText`); one that brought back nothing readable is logged
+ * and toasts `failText`. Resolves in every case.
+ */
+export async function settleUpload<T>(
+  upload: Promise<ApiReply<T>>,
+  failText: string,
+  onSuccess: (data: T | undefined) => void,
+): Promise<void> {
+  try {
+    const reply = await upload
+    if (isSuccess(reply)) onSuccess(reply.data)
+    else common.toast(replyMessage(reply, failText))
+  } catch (error) {
+    logger.error(failText, error)
+    common.toast(failText)
+  }
 }
