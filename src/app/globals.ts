@@ -1,8 +1,8 @@
 import type { App } from 'vue'
 import { config } from '@/app/config'
-import request, { type ApiReply } from '../common/request'
-import { getStore } from '../store'
-import { getStorageSync } from '../platform/storage'
+import request, { type ApiReply } from '@/common/request'
+import { useMainStore, type MainStore } from '@/store'
+import { getStorageSync } from '@/platform/storage'
 
 /** The storage accessor every page reaches as `$db`. */
 export const db = {
@@ -17,14 +17,14 @@ export const db = {
 
 /** What every page and component reaches through its own object. */
 export function installGlobals(app: App): void {
-  app.config.globalProperties.$store = getStore()!
+  app.config.globalProperties.$store = useMainStore()
   app.config.globalProperties.$db = db
   Object.defineProperty(app.config.globalProperties, '$uploadFileUrl', { get: () => config.apiBaseUrl })
 }
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $store: NonNullable<ReturnType<typeof getStore>>
+    $store: MainStore
     $db: typeof db
     $uploadFileUrl: string
   }

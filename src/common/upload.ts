@@ -8,10 +8,9 @@
 import { config } from '@/app/config'
 import common from './common'
 import { isSuccess, parseReply, replyMessage, type ApiReply } from './request'
-import { LEARNER_TOKEN_FIELD, LOGIN_TOKEN_FIELD } from './session'
-import { uploadFile, type HttpFailure } from '../platform/http'
-import { getStorageSync } from '../platform/storage'
-import { logger } from '../platform/log'
+import { storedTokens } from './session'
+import { uploadFile, type HttpFailure } from '@/platform/http'
+import { logger } from '@/platform/log'
 
 export interface UploadRequest {
   /** Beginning with "/", such as "/evaluation/index". */
@@ -32,16 +31,6 @@ export class UploadFailure extends Error {
     super(message)
     this.name = 'UploadFailure'
   }
-}
-
-function stored(key: string): string {
-  const value = getStorageSync(key)
-  return typeof value === 'string' ? value : ''
-}
-
-/** The login and learner tokens as device storage holds them now. */
-export function storedTokens(): { token: string; childtoken: string } {
-  return { token: stored(LOGIN_TOKEN_FIELD), childtoken: stored(LEARNER_TOKEN_FIELD) }
 }
 
 /** The reply of an upload; a body that is not JSON is an upload that failed. */
