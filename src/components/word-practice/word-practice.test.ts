@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { mount, type VueWrapper } from '@vue/test-utils'
 import common from '@/common/common'
 import { config } from '@/app/config'
-import type { WordRecord } from '@/components/word-study/word-record'
+import type { WordRecord } from '@/common/word-record'
 import wordPractice from './word-practice.vue'
 
 const CAT: WordRecord = {

@@ -6,7 +6,7 @@ vi.mock('@/platform/overlay', () => ({ showToast: vi.fn(), showLoading: vi.fn(),
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import common from '@/common/common'
 import { config } from '@/app/config'
-import type { WordRecord } from '@/components/word-study/word-record'
+import type { WordRecord } from '@/common/word-record'
 import { uploadFile } from '@/platform/http'
 import { createFakeAudioFactory, setAudioClipFactory, type FakeAudioClip } from '@/platform/audio'
 import { showToast } from '@/platform/overlay'

@@ -7,7 +7,7 @@ import request from '@/common/request'
 import common from '@/common/common'
 import { config } from '@/app/config'
 import { fakeServer, type FakeServer } from '@/test-support'
-import type { WordRecord } from '@/components/word-study/word-record'
+import type { WordRecord } from '@/common/word-record'
 import wordSpell, { answerPieces } from './word-spell.vue'
 
 const parts = (...syllables: string[]) => syllables.map((syllable) => ({ syllable }))

@@ -4,7 +4,7 @@
  */
 import api from '@/api/api'
 import type { ApiReply } from '@/common/request'
-import { isSet, type StudyWordReply, type WordRecord } from '@/components/word-study/word-record'
+import { isSet, type StudyWordReply, type WordRecord } from '@/common/word-record'
 
 export type StudyQuery = Record<string, string | undefined>
 

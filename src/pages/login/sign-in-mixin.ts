@@ -5,16 +5,15 @@
 import { defineComponent } from 'vue'
 import { isSuccess, replyMessage, type ApiReply } from '@/common/request'
 import { inSession, loginTokensOf, withoutTokens, type UserInfo } from '@/common/session'
-import { buildUrl } from '@/common/tools'
+import { ROUTES, open } from '@/common/routes'
 import { keepPhoneDigits } from '@/components/sign-in-form/phone'
 import { logger } from '@/platform/log'
 import { showToast } from '@/platform/overlay'
-import { navigateTo, switchTab } from '@/platform/runtime/navigation'
+import { switchTab } from '@/platform/runtime/navigation'
 import { setStorage } from '@/platform/storage'
 import loginApi from './api'
 
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
-const HOME_TAB = '/pages/index/index'
 const COUNTDOWN_SECONDS = 60
 
 function toast(title: string, icon: 'none' | 'success' = 'none'): void {
@@ -76,9 +75,7 @@ export default defineComponent({
     },
     /** The agreement links: a plain push, so back returns to the form as it was. */
     navigateTo(type: string, title: string) {
-      navigateTo({ url: buildUrl('/pages/mine/pProtocol', { type, title }) }).catch((error) =>
-        logger.warn('navigateTo failed', error),
-      )
+      open(ROUTES.pProtocol, { type, title })
     },
     /** The request that asks the server to send the code; `loginpassword` and `logintel` share it. */
     requestCode(): Promise<ApiReply> {
@@ -173,7 +170,7 @@ export default defineComponent({
       // The tokens live under their own keys; the stored record goes without them.
       setStorage('info', withoutTokens(data ?? {})).catch((error) => logger.warn('保存登录信息失败', error))
       setTimeout(() => {
-        switchTab({ url: HOME_TAB }).catch((error) => logger.warn('switchTab failed', error))
+        switchTab({ url: ROUTES.indexIndex }).catch((error) => logger.warn('switchTab failed', error))
         this.afterHomeSwitch(oneClick)
       }, 1000)
     },
