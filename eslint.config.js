@@ -29,8 +29,12 @@ export default tseslint.config(
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
       'vue/require-default-prop': 'off',
-      '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // Tests, their support, the e2e journeys and the stand-in may say `any` where a fixture needs it.
+    files: ['**/*.test.ts', 'src/test-support/**', 'e2e/**', 'standin/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 )

@@ -6,11 +6,11 @@ import { getStorageSync } from '@/platform/storage'
 
 /** The storage accessor every page reaches as `$db`. */
 export const db = {
-  get<T = any>(key: string): T | '' {
+  get<T = unknown>(key: string): T | '' {
     return getStorageSync<T>(key)
   },
   /** A request to a server path written without its leading slash. */
-  http(path: string, data?: Record<string, any>): Promise<ApiReply> {
+  http(path: string, data?: Record<string, unknown>): Promise<ApiReply> {
     return request({ url: '/' + path.replace(/^\/+/, ''), method: 'POST', data })
   },
 }

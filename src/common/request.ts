@@ -13,19 +13,19 @@ import { logger } from '@/platform/log'
 import { reLaunch } from '@/platform/runtime/navigation'
 
 /** The envelope of every reply, of requests and uploads alike. */
-export interface ApiReply<T = any> {
+export interface ApiReply<T = unknown> {
   code?: number | string
   msg?: string
   data?: T
   encrypted_data?: string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export interface RequestOptions {
   /** The endpoint path, beginning with "/". */
   url: string
   method?: string
-  data?: Record<string, any>
+  data?: Record<string, unknown>
   header?: Record<string, string>
 }
 
@@ -110,7 +110,7 @@ async function settleSuccess(reply: ApiReply): Promise<ApiReply | string> {
  * Posts `data` to the API base address plus `url`. Fulfils with the reply (or its decrypted inner
  * reply) when `code` is 1; otherwise shows the toast, signs out on 401 and rejects.
  */
-export default function request<T = any>(options: RequestOptions): Promise<ApiReply<T>> {
+export default function request<T = unknown>(options: RequestOptions): Promise<ApiReply<T>> {
   // Touches stay blocked until this call has settled, whatever toast is on show meanwhile.
   const endLoading = beginLoading({ title: '加载中...' })
   return send<T>(options).finally(endLoading)

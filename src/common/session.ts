@@ -115,7 +115,7 @@ export function loginTokenOf(value: unknown): string {
 /** The learner token of a login record (its current learner's) or of a learner session. */
 export function learnerTokenOf(value: unknown): string {
   if (typeof value === 'string') return value
-  const record = (value ?? {}) as Record<string, any>
+  const record = (value ?? {}) as { childtoken?: unknown; child?: { childtoken?: unknown } }
   const own = record[LEARNER_TOKEN_FIELD] ?? record.child?.[LEARNER_TOKEN_FIELD]
   return own == null ? '' : String(own)
 }
@@ -139,10 +139,10 @@ export function withoutTokens(info: UserInfo): UserInfo {
  */
 export function loginTokensOf(data: unknown): { token: string; childtoken: string } | null {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return null
-  const record = data as Record<string, any>
+  const record = data as { token?: unknown; childtoken?: unknown; child?: { childtoken?: unknown } }
   const token = record[LOGIN_TOKEN_FIELD]
   const childtoken = record[LEARNER_TOKEN_FIELD] ?? record.child?.[LEARNER_TOKEN_FIELD]
-  const usable = (value: unknown) => typeof value === 'string' && value.trim() !== ''
+  const usable = (value: unknown): value is string => typeof value === 'string' && value.trim() !== ''
   return usable(token) && usable(childtoken) ? { token, childtoken } : null
 }
 

@@ -34,16 +34,17 @@ export class UploadFailure extends Error {
 }
 
 /** The reply of an upload; a body that is not JSON is an upload that failed. */
-export function parseUploadReply(text: string): ApiReply {
+export function parseUploadReply<T = unknown>(text: string): ApiReply<T> {
   const reply = parseReply(text)
-  if (reply) return reply
+  // The reply's `data` is what the endpoint answers; its caller names that type.
+  if (reply) return reply as ApiReply<T>
   throw new UploadFailure('upload reply is not JSON', text.slice(0, 200))
 }
 
-async function send(
+async function send<T>(
   request: UploadRequest,
   extra: { formData?: Record<string, unknown>; header?: Record<string, string> },
-) {
+): Promise<ApiReply<T>> {
   const url = config.apiBaseUrl + request.path
   let text: string
   try {
@@ -61,17 +62,19 @@ async function send(
     logger.error('上传失败', url, failure)
     throw new UploadFailure('upload failed', failure as HttpFailure)
   }
-  return parseUploadReply(text)
+  return parseUploadReply<T>(text)
 }
 
 /** The app's upload form: the stored tokens as the form fields `token` and `childtoken`, then the upload's own. */
-export function uploadWithTokens(request: UploadRequest): Promise<ApiReply> {
-  return send(request, { formData: { ...storedTokens(), ...request.fields } })
+export function uploadWithTokens<T = unknown>(request: UploadRequest): Promise<ApiReply<T>> {
+  return send<T>(request, { formData: { ...storedTokens(), ...request.fields } })
 }
 
 /** The order screens' form: only the stored login token, as the header `token`. */
-export function uploadWithTokenHeader(request: Omit<UploadRequest, 'fields'>): Promise<ApiReply> {
-  return send(request, { header: { token: storedTokens().token } })
+export function uploadWithTokenHeader<T = unknown>(
+  request: Omit<UploadRequest, 'fields'>,
+): Promise<ApiReply<T>> {
+  return send<T>(request, { header: { token: storedTokens().token } })
 }
 
 /**

@@ -52,7 +52,7 @@ export function detailScoresOf(score: PronunciationScore): DetailScores {
 
 /** Uploads a take of a word for scoring. */
 export function uploadWordTake(filePath: string, word: string): Promise<ApiReply<PronunciationScore>> {
-  return evaluationIndex({ filePath }, { word })
+  return evaluationIndex<PronunciationScore>({ filePath }, { word })
 }
 
 /** Uploads a take of a sentence; the whole sentence record goes as its JSON text. */
@@ -60,7 +60,7 @@ export function uploadSentenceTake(
   filePath: string,
   sentence: object,
 ): Promise<ApiReply<PronunciationScore>> {
-  return evaluationEvaluation({ filePath }, { sentence: JSON.stringify(sentence) })
+  return evaluationEvaluation<PronunciationScore>({ filePath }, { sentence: JSON.stringify(sentence) })
 }
 
 /** The word being read: the fields of a word record the scoring uses. */

@@ -49,7 +49,7 @@ export function setStorageBackend(next: StorageBackend): void {
   backend = next
 }
 
-function decode(text: string | null): any {
+function decode(text: string | null): unknown {
   if (text === null || text === '') return ''
   try {
     return JSON.parse(text)
@@ -60,9 +60,9 @@ function decode(text: string | null): any {
 }
 
 /** The value stored under `key`, or '' when there is none. */
-export function getStorageSync<T = any>(key: string): T | '' {
+export function getStorageSync<T = unknown>(key: string): T | '' {
   try {
-    return decode(backend.getItem(key))
+    return decode(backend.getItem(key)) as T | ''
   } catch (error) {
     logger.warn('storage read failed', key, error)
     return ''
@@ -90,7 +90,7 @@ export function storageKeys(): string[] {
   return backend.keys()
 }
 
-export const getStorage = async <T = any>(key: string): Promise<T | ''> => getStorageSync<T>(key)
+export const getStorage = async <T = unknown>(key: string): Promise<T | ''> => getStorageSync<T>(key)
 export const setStorage = async (key: string, value: unknown): Promise<void> => setStorageSync(key, value)
 export const removeStorage = async (key: string): Promise<void> => removeStorageSync(key)
 export const clearStorage = async (): Promise<void> => clearStorageSync()

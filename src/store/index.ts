@@ -25,8 +25,8 @@ export interface MainState {
   userInfo: UserInfo
   screenOrientation: 'portrait' | 'landscape' | string
   version: string
-  planReport: any[]
-  wordsLearnList: any[]
+  planReport: unknown[]
+  wordsLearnList: unknown[]
   imgUrl: string
 }
 
@@ -74,10 +74,10 @@ export const useMainStore = defineStore('main', {
     changeVersion(record: { version?: string } | null) {
       if (record?.version) this.version = record.version
     },
-    changeWordLearnList(list: any[]) {
+    changeWordLearnList(list: unknown[]) {
       this.wordsLearnList = list
     },
-    setPlanReport(list: any[]) {
+    setPlanReport(list: unknown[]) {
       this.planReport = list
     },
     /**

@@ -26,7 +26,7 @@ const withBook = (query: StudyQuery) => ({ bookid: query.bookId })
 const TEXTBOOK: StudyType = { detail: api.getWordDetail, extra: withBook }
 
 const STUDY_TYPES = new Map<string, StudyType>(
-  Object.entries({
+  Object.entries<StudyType>({
     bookLear: { ...TEXTBOOK, mark: { send: api.teactMaterWordLearn, unlessSet: 'lear' } },
     bookReview: {
       detail: api.teactMaterWordReview,

@@ -48,7 +48,7 @@ export default defineComponent({
       }
     },
     /** The form's events and the handlers that answer them, bound whole with v-on. */
-    formEvents(): Record<string, (...args: any[]) => unknown> {
+    formEvents(): Record<string, (...args: never[]) => unknown> {
       return {
         'phone-input': this.handlePhoneInput,
         'update:code': (value: string) => (this.code = value),
@@ -141,7 +141,7 @@ export default defineComponent({
       if (!this.agree) return toast('请先阅读并同意协议')
       try {
         const reply = await inSession(() =>
-          loginApi.appLogin({ captcha: this.code, mobile: this.phone, ...this.extraLoginFields() }),
+          loginApi.appLogin<UserInfo>({ captcha: this.code, mobile: this.phone, ...this.extraLoginFields() }),
         )
         // A sign-out or another sign-in came first: this reply is of a session that is over.
         if (reply === null) return
@@ -157,8 +157,8 @@ export default defineComponent({
      * Keeps the login, then switches to the home tab a second later; a login record without
      * both tokens keeps nothing and leaves the form as it is.
      */
-    signedIn(data: UserInfo, oneClick = false) {
-      if (!loginTokensOf(data)) {
+    signedIn(data: UserInfo | undefined, oneClick = false) {
+      if (!data || !loginTokensOf(data)) {
         logger.error('登录回复缺少令牌', data)
         toast('登录失败，请重新登录')
         return

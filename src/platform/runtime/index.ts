@@ -23,7 +23,7 @@ export { prefetchRoute, type LoadPage, type PageLoader } from './pages'
 let appInstance: ComponentPublicInstance | null = null
 
 /** The app object: the root component's instance with its app-wide data and methods. */
-export function getApp<T = ComponentPublicInstance & Record<string, any>>(): T {
+export function getApp<T = ComponentPublicInstance & Record<string, unknown>>(): T {
   return appInstance as T
 }
 
