@@ -1,7 +1,6 @@
 /**
  * The page table the runtime works from: every route with its window style, the tab bar and the
- * entry route. The app hands it over at start (`startApp`); a page's file path under src/ is its
- * route, so '/pages/login/login' is src/pages/login/login.vue.
+ * entry route. The app hands it over at start (`startApp`), with the loader of each route's page.
  */
 
 export interface SubWindow {
