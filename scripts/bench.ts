@@ -112,9 +112,26 @@ function report(title: string, paths: string[]): number {
   return total
 }
 
-/** First and largest contentful paint of one cold opening of the home tab on the slow phone. */
-async function paintOnce(): Promise<{ fcp: number; lcp: number }> {
+interface Paints {
+  /** The first paint: the start screen of index.html. */
+  fcp: number
+  /** The frame that first shows the home tab's launch controls. */
+  drawn: number
+  lcp: number
+}
+
+/** The paints of one cold opening of the home tab on the slow phone. */
+async function paintOnce(): Promise<Paints> {
   const context = await browser.newContext(phone)
+  await context.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('.home .launch-tile')) return
+      observer.disconnect()
+      requestAnimationFrame(() =>
+        setTimeout(() => ((window as unknown as { homeDrawn: number }).homeDrawn = performance.now()), 0),
+      )
+    }).observe(document, { childList: true, subtree: true })
+  })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -125,11 +142,12 @@ async function paintOnce(): Promise<{ fcp: number; lcp: number }> {
   await page.waitForLoadState('networkidle')
   const paints = await page.evaluate(
     () =>
-      new Promise<{ fcp: number; lcp: number }>((done) => {
+      new Promise<Paints>((done) => {
         new PerformanceObserver((list) => {
           const entries = list.getEntries()
           done({
             fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+            drawn: (window as unknown as { homeDrawn: number }).homeDrawn,
             lcp: entries[entries.length - 1].startTime,
           })
         }).observe({ type: 'largest-contentful-paint', buffered: true })
@@ -145,14 +163,15 @@ console.log(`first screen: ${kb(firstTotal)} gzip in ${first.length} files (budg
 const aheadTotal = report('fetched ahead once the home tab is idle:', ahead)
 console.log(`fetched ahead: ${kb(aheadTotal)} gzip in ${ahead.length} files\n`)
 
-const runs: { fcp: number; lcp: number }[] = []
+const runs: Paints[] = []
 for (let run = 0; run < PAINT_RUNS; run++) runs.push(await paintOnce())
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`
 console.log(
   `home tab on a slow phone (CPU ${CPU_SLOWDOWN}× slower, slow mobile network), median of ${PAINT_RUNS}:`,
 )
-console.log(`  first contentful paint ${seconds(median(runs.map((run) => run.fcp)))}`)
+console.log(`  first contentful paint (start screen) ${seconds(median(runs.map((run) => run.fcp)))}`)
+console.log(`  home tab's controls drawn ${seconds(median(runs.map((run) => run.drawn)))}`)
 console.log(`  largest contentful paint ${seconds(median(runs.map((run) => run.lcp)))}`)
 console.log(`  all LCP: ${runs.map((run) => seconds(run.lcp)).join(', ')}`)
 
