@@ -49,6 +49,7 @@ export function iconFontAsFile(): Plugin {
         name: 'vant-icon.woff2',
         source: Buffer.from(font[1], 'base64'),
       })
+      // Vite puts the written file's address in place of the marker, as for its own assets.
       return code.replace(font[0], `src:url(__VITE_ASSET__${file}__) format("woff2")`)
     },
   }

@@ -89,7 +89,7 @@ describe('app shell', () => {
     expect(await h.page.locator('.page-host').count()).toBe(1)
   })
 
-  it('fetches the textbook, unit and daily review pages ahead once the home tab has drawn', async () => {
+  it('fetches the textbook, unit and daily review pages and the icon font ahead once the home tab has drawn', async () => {
     await h.open()
     // When the home tab's content first stands in the page, on the next opening.
     await h.context.addInitScript(() => {
@@ -104,13 +104,24 @@ describe('app shell', () => {
       h.page.evaluate(() =>
         performance
           .getEntriesByType('resource')
-          .filter((entry) => /\/(textbook|unitLearning|everyDayWord)-[^/]*\.js$/.test(entry.name))
+          .filter((entry) =>
+            /\/(textbook|unitLearning|everyDayWord)-[^/]*\.js$|vant-icon-[^/]*\.woff2$/.test(entry.name),
+          )
           .map((entry) => entry.startTime),
       )
-    await expect.poll(async () => (await fetchedAhead()).length).toBe(3)
+    await expect.poll(async () => (await fetchedAhead()).length).toBe(4)
     const homeDrawnAt = await h.page.evaluate(
       () => (window as unknown as { homeDrawnAt: number }).homeDrawnAt,
     )
     expect(Math.min(...(await fetchedAhead()))).toBeGreaterThan(homeDrawnAt)
+    const iconFont = () =>
+      h.page.evaluate(() => {
+        let status = 'missing'
+        document.fonts.forEach((face) => {
+          if (face.family.includes('vant-icon')) status = face.status
+        })
+        return status
+      })
+    await expect.poll(iconFont).toBe('loaded')
   })
 })
