@@ -8,6 +8,7 @@
  */
 import { defineComponent } from 'vue'
 import { createLatestGate } from '@/common/latest-call'
+import { whenIdle } from '@/platform/idle'
 import { navigateBack, prefetchRoute } from '@/platform/runtime'
 
 const STUDY_ROUTE = '/pages-index/kprlt/startStudy'
@@ -18,10 +19,15 @@ export default defineComponent({
     reloadAlways: false,
     shownBefore: false,
     startListLoad: createLatestGate(),
+    stopStudyPrefetch: () => {},
   }),
   onReady() {
-    // Every word list leads to the study page: have its code ready before "开始学习".
-    prefetchRoute(STUDY_ROUTE)
+    // Every word list leads to the study page: have its code ready before "开始学习", fetched
+    // once the list is on screen.
+    this.stopStudyPrefetch = whenIdle(() => prefetchRoute(STUDY_ROUTE))
+  },
+  beforeUnmount() {
+    this.stopStudyPrefetch()
   },
   onShow() {
     if (!this.shownBefore) {

@@ -2,7 +2,8 @@
  * The app runtime: the page table, the page stack and its navigation, page and app lifecycle,
  * titles, pull-down refresh and the app-wide event channel.
  */
-import { createApp, type Component, type ComponentPublicInstance } from 'vue'
+import { createApp, watch, type Component, type ComponentPublicInstance } from 'vue'
+import { whenIdle } from '../idle'
 import AppShell from './AppShell.vue'
 import { addressRoute, installHistorySync } from './history'
 import { callHook, installHookMerging } from './lifecycle'
@@ -29,10 +30,31 @@ export function getApp<T = ComponentPublicInstance & Record<string, any>>(): T {
 const SUBCONTRACT = '/page-index-subcontract/'
 let prefetched = false
 
+/**
+ * Once the home tab has drawn and the app is idle, fetches the pages it most often opens, so they
+ * open at once and yet take nothing from the first screen.
+ */
 function prefetchWhenHomeShows(): void {
-  if (prefetched || topEntry()?.path !== ENTRY_ROUTE) return
+  const home = topEntry()
+  if (prefetched || home?.path !== ENTRY_ROUTE) return
   prefetched = true
-  prefetchPackage(SUBCONTRACT)
+  const prefetchWhenIdle = () =>
+    whenIdle(() => {
+      prefetchPackage(SUBCONTRACT)
+      // Those pages draw Vant icons (the back arrow first): have the icon font come with them.
+      document.fonts?.load('1em vant-icon').catch(() => undefined)
+    })
+  if (home.$vm) {
+    prefetchWhenIdle()
+    return
+  }
+  const stop = watch(
+    () => home.$vm,
+    () => {
+      stop()
+      prefetchWhenIdle()
+    },
+  )
 }
 
 /** Opens the entry page, with the page the address names on top of it (a tab's address opens that tab). */

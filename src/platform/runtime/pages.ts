@@ -33,6 +33,8 @@ export function pageLoader(path: string): Loader | undefined {
 
 /** Fetches every page of a package ahead of use, so its first opening is instant. */
 export function prefetchPackage(prefix: string): void {
+  // Lets a profile (and the first-screen bench) tell what came ahead from what the screen needed.
+  performance.mark('fetch-ahead')
   for (const [path, loader] of loaders) if (path.startsWith(prefix)) loader().catch(() => undefined)
 }
 
