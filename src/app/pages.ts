@@ -3,9 +3,11 @@
  * route that its path names, loaded when the route is first opened. Also which pages are fetched
  * ahead of use.
  */
-import type { Component } from 'vue'
+import { watch, type Component } from 'vue'
 import { ROUTES } from '@/common/routes'
-import { onStackChange, topEntry, type PageLoader } from '@/platform/runtime'
+import { preloadFont } from '@/platform/fonts'
+import { whenIdle } from '@/platform/idle'
+import { onStackChange, prefetchRoutes, topEntry, type PageLoader } from '@/platform/runtime'
 import { e2ePages } from '@/e2e-pages'
 
 const modules = import.meta.glob<{ default: Component }>([
@@ -24,19 +26,35 @@ export function loadPage(path: string): PageLoader | undefined {
   return loaders.get(path)
 }
 
-/** Fetches every page under `prefix` ahead of use, so its first opening is instant. */
-function prefetchPages(prefix: string): void {
-  for (const [path, loader] of loaders) if (path.startsWith(prefix)) loader().catch(() => undefined)
-}
-
 const SUBCONTRACT = '/page-index-subcontract/'
 
-/** When the home tab first shows, fetches the textbook and word-list pages it leads to. */
+/** Fetches the textbook and word-list pages the home tab leads to, and the icon font they draw with. */
+function prefetchHomePages(): void {
+  prefetchRoutes([...loaders.keys()].filter((path) => path.startsWith(SUBCONTRACT)))
+  // Those pages draw Vant icons (the back arrow first): have the icon font come with them.
+  preloadFont('1em vant-icon')
+}
+
+/**
+ * Once the home tab has first drawn and the app is idle, fetches the pages it most often opens,
+ * so they open at once and yet take nothing from the first screen.
+ */
 export function prefetchAheadOfHome(): void {
   let prefetched = false
   onStackChange(() => {
-    if (prefetched || topEntry()?.path !== ROUTES.indexIndex) return
+    const home = topEntry()
+    if (prefetched || home?.path !== ROUTES.indexIndex) return
     prefetched = true
-    prefetchPages(SUBCONTRACT)
+    if (home.$vm) {
+      whenIdle(prefetchHomePages)
+      return
+    }
+    const stop = watch(
+      () => home.$vm,
+      () => {
+        stop()
+        whenIdle(prefetchHomePages)
+      },
+    )
   })
 }

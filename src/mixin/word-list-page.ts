@@ -15,6 +15,7 @@ import { isSuccess } from '@/common/request'
 import { createLatestGate } from '@/common/latest-call'
 import { ROUTES, open, studyQuery, type StudyFields } from '@/common/routes'
 import type { WordRecord } from '@/common/word-record'
+import { whenIdle } from '@/platform/idle'
 import { navigateBack, prefetchRoute } from '@/platform/runtime'
 
 export default defineComponent({
@@ -23,10 +24,15 @@ export default defineComponent({
     reloadAlways: false,
     shownBefore: false,
     startListLoad: createLatestGate(),
+    stopStudyPrefetch: () => {},
   }),
   onReady() {
-    // Every word list leads to the study page: have its code ready before "开始学习".
-    prefetchRoute(ROUTES.startStudy)
+    // Every word list leads to the study page: have its code ready before "开始学习", fetched
+    // once the list is on screen.
+    this.stopStudyPrefetch = whenIdle(() => prefetchRoute(ROUTES.startStudy))
+  },
+  beforeUnmount() {
+    this.stopStudyPrefetch()
   },
   onShow() {
     if (!this.shownBefore) {

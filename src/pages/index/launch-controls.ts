@@ -3,6 +3,7 @@
  * leads and with which query. Every control is login-only.
  */
 import { ROUTES, type AppRoute } from '@/common/routes'
+import type { GlyphName } from '@/components/svg-icon/glyphs'
 
 /** What a control takes of the current textbook. */
 type BookQuery = 'none' | 'book' | 'bookId'
@@ -11,8 +12,8 @@ export interface LaunchControl {
   key: string
   label: string
   subtitle?: string
-  /** Van icon of the control, where it shows one. */
-  icon?: string
+  /** Vant icon of the control, where it shows one (drawn without the icon font). */
+  icon?: GlyphName
   /** Completes "请先登录后再…" in the login prompt. */
   actionText: string
   /** The page opened; none for "清空记录", which acts in place. */

@@ -18,7 +18,7 @@ export { findRoute, getTabBar, tabIndexOf, entryRoute } from './routes'
 export type { PageTable, RouteRecord, SubWindow, TabBar, TabItem } from './routes'
 export { $on, $off, $once, $emit } from '../events'
 export { callHook } from './lifecycle'
-export { prefetchRoute, type LoadPage, type PageLoader } from './pages'
+export { prefetchRoute, prefetchRoutes, type LoadPage, type PageLoader } from './pages'
 
 let appInstance: ComponentPublicInstance | null = null
 

@@ -23,6 +23,13 @@ export function pageLoader(path: string): PageLoader | undefined {
   return override?.(path) ?? loadPage(path)
 }
 
+/** Fetches the pages of `paths` ahead of use, so their first opening is instant. */
+export function prefetchRoutes(paths: readonly string[]): void {
+  // Lets a profile (and the first-screen bench) tell what came ahead from what the screen needed.
+  performance.mark('fetch-ahead')
+  for (const path of paths) prefetchRoute(path)
+}
+
 /** Fetches one page's code ahead, so the tap that opens it waits only for its data. */
 export function prefetchRoute(path: string): void {
   pageLoader(path)?.().catch(() => undefined)
