@@ -1,9 +1,13 @@
-/** Upload endpoints, each named by its path: read-aloud takes and the order screens' recordings. */
+/** Upload endpoints, each named by its path: read-aloud takes, spoken AI turns and the order screens' recordings. */
 import { upload, uploadWithToken } from './endpoint'
 
 /** A take of a word, with the field `word`, for scoring. */
 export const evaluationIndex = upload('/evaluation/index')
 /** A take of a sentence, with the field `sentence` (the sentence record's JSON text), for scoring. */
 export const evaluationEvaluation = upload('/evaluation/evaluation')
+/** A spoken turn of the oral practice, with the fields `type` 1 and `category` (1 Chinese, 0 English). */
+export const aiOral = upload('/ai/oral')
+/** A spoken turn of the writing chat, with the same fields. */
+export const aiWriting = upload('/ai/writing')
 /** A recording of an order. */
 export const uploadAudio = uploadWithToken('/uploadAudio')

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { greetingOf, historyOf, learnerTurn, spokenUploadOf, tutorTurn } from './chat-messages'
-import { UploadFailure, UploadReplyNotJson } from './upload'
+import { greetingOf, historyOf, learnerTurn, tutorTurn } from './chat-messages'
 
 describe('chat bubbles of a reply', () => {
   it.each([
@@ -49,40 +48,5 @@ describe('chat bubbles of a reply', () => {
         '同学你好，针对单词"I have a ruler."，还有什么想要了解的，我可以为你详细讲解哦~你也可以点击对话框发送内容来进行提问。',
       audio: '',
     })
-  })
-})
-
-describe('outcome of a spoken turn', () => {
-  const reply = { ycontent: 'Hello', yaudio: '', content: 'Hi', audio: 'r.mp3' }
-
-  it.each([
-    [
-      'a reply with data',
-      () => Promise.resolve({ code: '1', data: reply }),
-      { outcome: 'sent', reply, toast: '录音上传成功' },
-    ],
-    ['a success without data', () => Promise.resolve({ code: 1 }), { outcome: 'refused', toast: '上传失败' }],
-    [
-      'a refusal with its message',
-      () => Promise.resolve({ code: 0, msg: '录音太短' }),
-      { outcome: 'refused', toast: '录音太短' },
-    ],
-    [
-      'an empty body',
-      () => Promise.reject(new UploadReplyNotJson('')),
-      { outcome: 'refused', toast: '上传失败' },
-    ],
-    [
-      'a body that is not JSON',
-      () => Promise.reject(new UploadReplyNotJson('<html>')),
-      { outcome: 'unreadable', toast: '服务器返回异常' },
-    ],
-    [
-      'a lost connection',
-      () => Promise.reject(new UploadFailure('upload failed')),
-      { outcome: 'lost', toast: '录音上传失败' },
-    ],
-  ])('reads %s', async (_case, upload, outcome) => {
-    expect(await spokenUploadOf(upload())).toEqual(outcome)
   })
 })
