@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from './harness'
 import { chatsOf } from '../standin/ai-state'
-import { HEARD, ORAL_OPENING, ORAL_REPLIES, ORAL_TRANSLATION, WRITING_OPENING } from '../standin/fixtures/ai-replies'
+import {
+  HEARD,
+  ORAL_OPENING,
+  ORAL_REPLIES,
+  ORAL_TRANSLATION,
+  WRITING_OPENING,
+} from '../standin/fixtures/ai-replies'
 
 let h: Harness
 
@@ -13,7 +19,8 @@ afterAll(async () => {
 })
 
 const top = () => h.page.locator('.page-host:visible')
-const bubbles = (kind: 'tutor' | 'learner') => top().locator(`[data-test=bubble-${kind}] [data-test=bubble-text]`)
+const bubbles = (kind: 'tutor' | 'learner') =>
+  top().locator(`[data-test=bubble-${kind}] [data-test=bubble-text]`)
 const lastBubble = (kind: 'tutor' | 'learner') => bubbles(kind).last().innerText()
 const toast = () => h.page.locator('.van-toast:visible')
 const dialog = () => h.page.locator('.van-dialog:visible')
@@ -53,7 +60,9 @@ describe('the AI tab', () => {
       ['[data-test=send]', '发送消息'],
     ]) {
       await top().locator(control).click()
-      await expect.poll(() => dialog().locator('.van-dialog__message').innerText()).toBe(`请先登录后再${action}`)
+      await expect
+        .poll(() => dialog().locator('.van-dialog__message').innerText())
+        .toBe(`请先登录后再${action}`)
       await dialog().getByText('取消').click()
       await expect.poll(() => dialog().count()).toBe(0)
     }
@@ -92,10 +101,8 @@ describe('the AI tab', () => {
 
     // Back to oral practice: its history comes back as it was left.
     await top().locator('[data-test=switch-speaking]').click()
-    await expect.poll(() => bubbles('learner').allInnerTexts()).toEqual([
-      'I like apples',
-      HEARD.chinese.content,
-      HEARD.english.content,
-    ])
+    await expect
+      .poll(() => bubbles('learner').allInnerTexts())
+      .toEqual(['I like apples', HEARD.chinese.content, HEARD.english.content])
   }, 60000)
 })
