@@ -14,7 +14,7 @@ vi.mock('@/platform/overlay', async (original) => ({ ...(await original<object>(
 import type { VueWrapper } from '@vue/test-utils'
 import request from '@/common/request'
 import { storeLearnerToken, storeLoginToken } from '@/common/session'
-import { fakeServer, mountPage, toastTitles, type FakeServer } from '@/test-support'
+import { bubbleTexts, fakeServer, flushTimers, mountPage, toastTitles, type FakeServer } from '@/test-support'
 import { createFakeAudioFactory, setAudioClipFactory } from '@/platform/audio'
 import { createFakeKeyboard, setKeyboardSource } from '@/platform/keyboard'
 import { createFakePermissions, PERMISSION_MICROPHONE, setPermissionBridge } from '@/platform/permissions'
@@ -69,8 +69,7 @@ function signIn(childtoken = 'child-1') {
   storeLearnerToken(childtoken)
 }
 
-/** Lets replies and renders settle without letting the reply delay pass. */
-const flush = () => vi.advanceTimersByTimeAsync(0)
+const flush = flushTimers
 
 async function openTab() {
   const mounted = mountPage(AiTab)
@@ -78,10 +77,7 @@ async function openTab() {
   return mounted
 }
 
-const texts = (wrapper: VueWrapper, kind: 'tutor' | 'learner') =>
-  wrapper
-    .findAll(`[data-test=bubble-${kind}] [data-test=bubble-text]`)
-    .map((bubble) => bubble.element.textContent)
+const texts = bubbleTexts
 const toasts = () => toastTitles(overlay.showToast)
 const playing = () => audio.clips.filter((clip) => clip.playing).map((clip) => clip.src)
 

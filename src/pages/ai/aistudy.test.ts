@@ -14,7 +14,7 @@ vi.mock('@/platform/runtime/navigation', async (original) => ({
 
 import type { VueWrapper } from '@vue/test-utils'
 import request from '@/common/request'
-import { fakeServer, mountPage, type FakeServer } from '@/test-support'
+import { bubbleTexts, fakeServer, flushTimers, mountPage, type FakeServer } from '@/test-support'
 import { createFakeAudioFactory, setAudioClipFactory } from '@/platform/audio'
 import { createFakeKeyboard, setKeyboardSource } from '@/platform/keyboard'
 import { callHook } from '@/platform/runtime/lifecycle'
@@ -42,7 +42,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const flush = () => vi.advanceTimersByTimeAsync(0)
+const flush = flushTimers
 
 async function openTutor(word = 'ruler') {
   const mounted = mountPage(AiStudy, { word })
@@ -50,10 +50,7 @@ async function openTutor(word = 'ruler') {
   return mounted
 }
 
-const texts = (wrapper: VueWrapper, kind: 'tutor' | 'learner') =>
-  wrapper
-    .findAll(`[data-test=bubble-${kind}] [data-test=bubble-text]`)
-    .map((bubble) => bubble.element.textContent)
+const texts = bubbleTexts
 const deletes = () => server.calls.filter((call) => call.url === '/ai/delete')
 const quietDeletes = () =>
   vi.mocked(request).mock.calls.filter(([options]) => options.url === '/ai/delete' && options.quiet)
