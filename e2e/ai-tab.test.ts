@@ -23,6 +23,10 @@ const bubbles = (kind: 'tutor' | 'learner') =>
   top().locator(`[data-test=bubble-${kind}] [data-test=bubble-text]`)
 const lastBubble = (kind: 'tutor' | 'learner') => bubbles(kind).last().innerText()
 const toast = () => h.page.locator('.van-toast:visible')
+/** The tutor's bubble follows the learner's by most of a second: its polls wait longer. */
+const ANSWERED = { timeout: 5000 }
+/** The microphone starts, and a take is encoded and uploaded, in their own time. */
+const RECORDED = { timeout: 10000 }
 const dialog = () => h.page.locator('.van-dialog:visible')
 
 /** Watches the API paths and clips the page asks for from now on. */
@@ -41,10 +45,10 @@ async function send(text: string) {
 async function speak(language: 'chinese' | 'english') {
   if (await top().locator('[data-test=voice]').count()) await top().locator('[data-test=voice]').click()
   await top().locator(`[data-test=speak-${language}]`).click()
-  await expect.poll(() => toast().innerText()).toBe('录音开始')
+  await expect.poll(() => toast().innerText(), RECORDED).toBe('录音开始')
   expect(await top().locator('.ai-tab__recording').innerText()).toBe('正在录音中')
   await top().locator('[data-test=finish]').click()
-  await expect.poll(() => toast().innerText()).toBe('录音上传成功')
+  await expect.poll(() => toast().innerText(), RECORDED).toBe('录音上传成功')
   await expect.poll(() => top().locator('[data-test=speak-english]').count()).toBe(1)
 }
 
@@ -80,24 +84,24 @@ describe('the AI tab', () => {
     // A typed turn: the learner's bubble, then the tutor's, read aloud.
     await send('I like apples')
     await expect.poll(() => lastBubble('learner')).toBe('I like apples')
-    await expect.poll(() => lastBubble('tutor')).toBe(ORAL_REPLIES[0].content)
-    await expect.poll(() => paths).toContain(`/clips/ai/${ORAL_REPLIES[0].clip}.mp3`)
+    await expect.poll(() => lastBubble('tutor'), ANSWERED).toBe(ORAL_REPLIES[0].content)
+    await expect.poll(() => paths, ANSWERED).toContain(`/clips/ai/${ORAL_REPLIES[0].clip}.mp3`)
     expect(await top().locator('[data-test=chat-input]').inputValue()).toBe('')
 
     // A spoken turn in each language, recorded with the fake microphone.
     await speak('chinese')
     await expect.poll(() => lastBubble('learner')).toBe(HEARD.chinese.content)
-    await expect.poll(() => lastBubble('tutor')).toBe(ORAL_TRANSLATION.content)
+    await expect.poll(() => lastBubble('tutor'), ANSWERED).toBe(ORAL_TRANSLATION.content)
     await speak('english')
     await expect.poll(() => lastBubble('learner')).toBe(HEARD.english.content)
-    await expect.poll(() => lastBubble('tutor')).toBe(ORAL_REPLIES[2].content)
+    await expect.poll(() => lastBubble('tutor'), ANSWERED).toBe(ORAL_REPLIES[2].content)
     expect(chatsOf(learner.id).oral).toHaveLength(7)
 
     // The writing conversation has its own history; a turn there gets the teacher's notes.
     await top().locator('[data-test=switch-writing]').click()
     await expect.poll(() => bubbles('tutor').allInnerTexts()).toEqual([WRITING_OPENING.content])
     await send('i like apples')
-    await expect.poll(() => lastBubble('tutor')).toContain('修改后：I like apples.')
+    await expect.poll(() => lastBubble('tutor'), ANSWERED).toContain('修改后：I like apples.')
 
     // Back to oral practice: its history comes back as it was left.
     await top().locator('[data-test=switch-speaking]').click()

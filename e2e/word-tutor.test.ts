@@ -16,6 +16,8 @@ afterAll(async () => {
 const top = () => h.page.locator('.page-host:visible')
 const route = () => top().getAttribute('data-route')
 const tutorTexts = () => top().locator('[data-test=bubble-tutor] [data-test=bubble-text]').allInnerTexts()
+/** The tutor answers a second after the learner's bubble: its polls wait longer than a second. */
+const ANSWERED = { timeout: 5000 }
 const greeting = (word: string) =>
   `同学你好，针对单词"${word}"，还有什么想要了解的，我可以为你详细讲解哦~你也可以点击对话框发送内容来进行提问。`
 
@@ -40,11 +42,11 @@ describe('the word tutor', () => {
     await expect
       .poll(() => top().locator('[data-test=bubble-learner] [data-test=bubble-text]').allInnerTexts())
       .toEqual(['怎么读'])
-    await expect.poll(async () => (await tutorTexts()).at(-1)).toContain('“ruler”读作')
+    await expect.poll(async () => (await tutorTexts()).at(-1), ANSWERED).toContain('“ruler”读作')
     await expect
       .poll(() => clips.filter((path) => path === '/clips/words/ruler.mp3').length)
       .toBeGreaterThan(1)
-    await expect.poll(() => top().locator('[data-test=play][data-playing=true]').count()).toBe(1)
+    await expect.poll(() => top().locator('[data-test=play][data-playing=true]').count(), ANSWERED).toBe(1)
     expect(chatsOf(learner.id).wordTutor).toHaveLength(1)
 
     await top().locator('[data-test=back]').click()
@@ -61,7 +63,7 @@ describe('the word tutor', () => {
     await expect.poll(tutorTexts).toEqual([greeting(sentence)])
     await top().locator('[data-test=chat-input]').fill('什么意思')
     await top().locator('[data-test=chat-input]').press('Enter')
-    await expect.poll(async () => (await tutorTexts()).at(-1)).toContain('这句话')
+    await expect.poll(async () => (await tutorTexts()).at(-1), ANSWERED).toContain('这句话')
     expect(chatsOf(learner.id).wordTutor[0].word).toBe(sentence)
   }, 30000)
 
