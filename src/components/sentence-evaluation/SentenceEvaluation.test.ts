@@ -122,8 +122,8 @@ describe('sentence read-aloud over a unit', () => {
   it("opens at the group the query names, from its first sentence, reading each unit's own fields", async () => {
     const { wrapper } = await reading('P2')
     expect(server.calls).toEqual([{ url: '/reading/getUnitWordList', data: { unitid: '9' } }])
-    expect(texts(wrapper, 'group')).toEqual(['P1', 'P2'])
-    expect(wrapper.get('.sentence-evaluation__tab--active').text()).toBe('P2')
+    expect(wrapper.findAll('.word-tabs__tab').map((tab) => tab.text())).toEqual(['P1', 'P2'])
+    expect(wrapper.get('.word-tabs__tab--active').text()).toBe('P2')
     expect(texts(wrapper, 'progress-text')).toEqual(['1/2'])
     expect(texts(wrapper, 'cn')).toEqual(['打开你的书包。', '看我的铅笔。'])
 
@@ -138,7 +138,7 @@ describe('sentence read-aloud over a unit', () => {
     vm.toggleRecord()
     expect(toasts).toEqual(['没有可播放的内容', '没有可学习的内容'])
     expect(recorders).toHaveLength(0)
-    await wrapper.findAll('[data-test=group]')[0].trigger('click')
+    await wrapper.findAll('.word-tabs__tab')[0].trigger('click')
     expect(texts(wrapper, 'token')).toEqual(['Hi', '!'])
   })
 

@@ -84,9 +84,10 @@ describe('lesson text unit', () => {
   it('shows the first chapter with nothing marked, and a token plays its sentence on to the end and round', async () => {
     const { wrapper, vm } = await openUnit()
     expect(server.calls).toEqual([{ url: '/texts/getUnitList', data: { unitid: '501' } }])
-    expect(
-      wrapper.findAll('[data-test=chapter]').map((tab) => tab.classes('text-unit__tab--active')),
-    ).toEqual([true, false])
+    expect(wrapper.findAll('.word-tabs__tab').map((tab) => tab.classes('word-tabs__tab--active'))).toEqual([
+      true,
+      false,
+    ])
     const rows = wrapper.findAll('[data-test=sentence]')
     expect(rows).toHaveLength(3)
     expect(wrapper.find('[data-playing=true]').exists()).toBe(false)
@@ -132,7 +133,7 @@ describe('lesson text unit', () => {
 
   it('plays a tapped chapter from its first sentence and passes over a sentence without a clip', async () => {
     const { wrapper, vm } = await openUnit()
-    await wrapper.findAll('[data-test=chapter]')[1].trigger('click')
+    await wrapper.findAll('.word-tabs__tab')[1].trigger('click')
     expect(vm.currentTab).toBe("Let's learn")
     expect(sounding()).toEqual(['/clips/15.mp3'])
     clips.at(-1)!.emit('ended')
@@ -159,7 +160,7 @@ describe('lesson text unit', () => {
   it('shows no chapters after a failed request and its play button plays nothing', async () => {
     server.on('/texts/getUnitList', () => ({ code: 0, msg: '单元不存在' }))
     const { wrapper, vm } = await openUnit()
-    expect(wrapper.findAll('[data-test=chapter]')).toHaveLength(0)
+    expect(wrapper.findAll('.word-tabs__tab')).toHaveLength(0)
     vm.togglePlayPause()
     await settle()
     expect(clips).toEqual([])
