@@ -54,6 +54,8 @@ describe('lesson texts', () => {
     await expect.poll(() => sentences().count()).toBe(3)
     expect(await top().locator('.word-tabs__tab--active').innerText()).toBe("Let's talk")
     expect(await playing()).toBe(-1)
+    // Each word taps on its own, yet the sentence reads as written.
+    expect(await top().locator('[data-test=en]').first().innerText()).toBe("Hello! I'm Mike.")
     const clips = await watchClips()
 
     // Play: the first sentence, then the second on its own.
@@ -114,6 +116,7 @@ describe('lesson texts', () => {
         (await slide.locator('[data-test=token]').allInnerTexts()).map((token) => token.trim()),
       )
       .toEqual(['I', 'have', 'a', 'ruler', '.'])
+    expect(await slide.locator('[data-test=en]').innerText()).toBe('I have a ruler.')
     expect(await slide.locator('[data-test=progress-text]').innerText()).toBe('1/3')
     expect(await top().locator('[data-test=score]').count()).toBe(0)
 
