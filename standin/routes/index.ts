@@ -2,17 +2,23 @@
 import type { RouteTable } from './types'
 import { diagnosticsRoutes } from './diagnostics'
 import { evaluationRoutes } from './evaluation'
+import { heatMapRoutes } from './heatmap'
 import { homeRoutes } from './home'
+import { searchRoutes } from './search'
 import { userRoutes } from './user'
 import { wordListRoutes } from './wordlists'
+import { wordPageRoutes } from './wordpages'
 import { wordRoutes } from './words'
 
 export const allRoutes: RouteTable = {
   ...diagnosticsRoutes,
   ...evaluationRoutes,
+  ...heatMapRoutes,
   ...homeRoutes,
+  ...searchRoutes,
   ...userRoutes,
   ...wordListRoutes,
+  ...wordPageRoutes,
   ...wordRoutes,
 }
 
