@@ -2,6 +2,7 @@
  * What the word page works out from a word's explanation: the importance stars and bar of each
  * exam, the labels of the exam types, and which sections (and so which tabs) have anything to show.
  */
+import type { WordRecord } from '@/common/word-record'
 
 export interface ExamSentence {
   en?: string
@@ -24,7 +25,7 @@ export interface ExamEntry extends ExamEntryReply {
 }
 
 export interface WordExplanation {
-  word?: Record<string, any>
+  word?: WordRecord
   sentences?: Record<string, ExamEntryReply>
   anagram?: Array<{ obj?: string; en?: string; audio?: string }>
   collo?: ExamSentence[]
