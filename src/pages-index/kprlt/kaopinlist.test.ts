@@ -58,7 +58,10 @@ const selectedRows = (wrapper: VueWrapper) =>
     .filter((at) => at >= 0)
 const startLearning = (wrapper: VueWrapper) => wrapper.find('.footer-actions__start').trigger('click')
 const switchMode = (wrapper: VueWrapper, label: string) =>
-  wrapper.findAll('[data-test=mode]').find((tab) => tab.text() === label)!.trigger('click')
+  wrapper
+    .findAll('[data-test=mode]')
+    .find((tab) => tab.text() === label)!
+    .trigger('click')
 
 /** Chooses an option of a picker as a tap on it does. */
 async function choose(wrapper: VueWrapper, field: string, text: string) {
