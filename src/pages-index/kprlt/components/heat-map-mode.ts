@@ -6,9 +6,12 @@
 import { defineComponent, type PropType } from 'vue'
 import common from '@/common/common'
 import type { WordRecord } from '@/common/word-record'
+import footerActions from '@/components/footerActions/footerActions.vue'
 import { TIER_BACKGROUNDS, heatTier, type HeatTier } from '../heat-tiers'
 
 export default defineComponent({
+  // Each mode has its own bar: "专项练习" with its own pop-up, and "开始学习".
+  components: { footerActions },
   props: {
     displayedWords: { type: Array as PropType<WordRecord[]>, default: () => [] },
   },
