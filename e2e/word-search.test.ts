@@ -19,7 +19,7 @@ const drawnResults = () =>
     .locator('[data-test=result-name]')
     .evaluateAll((names) =>
       names.map((name) =>
-        [...name.children]
+        Array.from(name.children)
           .map((piece) =>
             piece.classList.contains('search-page__lit') ? `[${piece.textContent}]` : piece.textContent,
           )
