@@ -4,7 +4,9 @@ import { diagnosticsRoutes } from './diagnostics'
 import { evaluationRoutes } from './evaluation'
 import { heatMapRoutes } from './heatmap'
 import { homeRoutes } from './home'
+import { readingRoutes } from './reading'
 import { searchRoutes } from './search'
+import { textRoutes } from './texts'
 import { userRoutes } from './user'
 import { wordListRoutes } from './wordlists'
 import { wordPageRoutes } from './wordpages'
@@ -15,7 +17,9 @@ export const allRoutes: RouteTable = {
   ...evaluationRoutes,
   ...heatMapRoutes,
   ...homeRoutes,
+  ...readingRoutes,
   ...searchRoutes,
+  ...textRoutes,
   ...userRoutes,
   ...wordListRoutes,
   ...wordPageRoutes,
