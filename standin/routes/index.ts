@@ -2,21 +2,27 @@
 import type { RouteTable } from './types'
 import { diagnosticsRoutes } from './diagnostics'
 import { evaluationRoutes } from './evaluation'
+import { heatMapRoutes } from './heatmap'
 import { homeRoutes } from './home'
 import { readingRoutes } from './reading'
+import { searchRoutes } from './search'
 import { textRoutes } from './texts'
 import { userRoutes } from './user'
 import { wordListRoutes } from './wordlists'
+import { wordPageRoutes } from './wordpages'
 import { wordRoutes } from './words'
 
 export const allRoutes: RouteTable = {
   ...diagnosticsRoutes,
   ...evaluationRoutes,
+  ...heatMapRoutes,
   ...homeRoutes,
   ...readingRoutes,
+  ...searchRoutes,
   ...textRoutes,
   ...userRoutes,
   ...wordListRoutes,
+  ...wordPageRoutes,
   ...wordRoutes,
 }
 

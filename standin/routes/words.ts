@@ -5,18 +5,17 @@
  * the word lists.
  */
 import type { Reply, RouteContext, RouteDef, RouteTable } from './types'
-import { allWords } from '../fixtures/catalogue'
+import { allWords, dictionary, wordById, type CatalogueWord } from '../fixtures/catalogue'
 import { detailOf, EXTRA_LOOKUPS } from '../fixtures/word-details'
 import { flagsOf, localDate, studyOf, wordRecordOf } from '../word-state'
+import { rememberSearch } from './search'
 
-type CatalogueWord = ReturnType<typeof allWords>[number]
 type Flag = 'lear' | 'review' | 'mast' | 'coll' | 'wrong'
 
 const NO_WORD: Reply = { code: 0, msg: '单词不存在' }
 
 function wordOf(ctx: RouteContext): CatalogueWord | undefined {
-  const id = Number(ctx.fields.wordid)
-  return allWords().find((word) => word.id === id)
+  return wordById(Number(ctx.fields.wordid))
 }
 
 /** Clip paths become full addresses on the server's own host, as a real server sends them. */
@@ -50,10 +49,10 @@ function detailRecord(ctx: RouteContext, word: CatalogueWord) {
 }
 
 const unitOf = (word: CatalogueWord) =>
-  allWords().filter((other) => other.bookId === word.bookId && other.unitName === word.unitName)
+  dictionary().filter((other) => other.bookId === word.bookId && other.unitName === word.unitName)
 
 const withFlag = (ctx: RouteContext, flag: Flag) =>
-  allWords().filter((word) => flagsOf(ctx.learner!.id, word.id)[flag] === 1)
+  dictionary().filter((word) => flagsOf(ctx.learner!.id, word.id)[flag] === 1)
 
 /** Where each study type's list comes from; `wordlists` is the key some replies use instead of `words`. */
 interface StudyList {
@@ -112,6 +111,18 @@ function setFlag(flag: Flag, value: 0 | 1): RouteDef {
   }
 }
 
+/** A word opened from the search goes to the front of the learner's search history. */
+function openedFromSearch(route: RouteDef): RouteDef {
+  return {
+    auth: route.auth,
+    handler: async (ctx) => {
+      const reply = await route.handler(ctx)
+      if (Number(reply.code) === 1) rememberSearch(ctx.learner!.id, Number(ctx.fields.wordid))
+      return reply
+    },
+  }
+}
+
 const BOOK_TYPES = new Set(['collect', 'wrong', 'word'])
 
 /** A word-book mark also names the book it comes from. */
@@ -126,7 +137,7 @@ function setBookFlag(flag: 'mast' | 'coll', value: 0 | 1): RouteDef {
 
 function lookUp(ctx: RouteContext): Reply {
   const text = (ctx.fields.word ?? '').trim().toLowerCase()
-  const word = allWords().find((candidate) => candidate.name.toLowerCase() === text)
+  const word = dictionary().find((candidate) => candidate.name.toLowerCase() === text)
   if (word) {
     const record = detailRecord(ctx, word)
     const { id, name, ysymbol, msymbol, audio, maudio, desc, coll, exam } = record
@@ -146,7 +157,7 @@ export const wordRoutes: RouteTable = {
   '/index/deepReviewDetail': detailRoute(reviewDayList),
   '/plans/getWordDetail': detailRoute(UNIT_LIST),
   '/plans/getReviewWordDetail': detailRoute(planReviewList),
-  '/words/detail': detailRoute({ key: 'words', words: (_ctx, word) => [word] }),
+  '/words/detail': openedFromSearch(detailRoute({ key: 'words', words: (_ctx, word) => [word] })),
   '/notebook/collectWord': detailRoute(flaggedList('coll')),
   '/notebook/errorWorddetail': detailRoute(flaggedList('wrong')),
   // The stand-in keeps no custom books: a unit word studies on its own.
