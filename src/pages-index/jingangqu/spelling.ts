@@ -1,0 +1,82 @@
+/**
+ * The spelling page's keyboard and judge: the drawn keyboard's rows, which keys a word lets
+ * through in half mode or lights with the hint, and when a typed answer is right.
+ */
+import type { ToolWordRecord } from '@/common/tool-word'
+
+export type KeyboardMode = 'full' | 'half'
+
+/** What a key of the drawn keyboard does. */
+export type KeyAction = 'letter' | 'none' | 'mode' | 'delete' | 'space' | 'confirm'
+
+export interface KeyCap {
+  /** What the key shows. */
+  label: string
+  action: KeyAction
+  /** What a letter or the space key types. */
+  value?: string
+}
+
+const letters = (row: string): string[] => row.split('')
+
+/** The three letter rows, as the keys show them. */
+export const keyboardLayout = {
+  row1: letters('QWERTYUIOP'),
+  row2: letters('ASDFGHJKL'),
+  row3: ['!', ...letters('ZXCVBNM'), '?'],
+}
+
+const PUNCTUATION = ['-', "'", '"', '.', ',', ';', ':']
+
+const letterKey = (label: string): KeyCap =>
+  /^[A-Z]$/.test(label) ? { label, action: 'letter', value: label.toLowerCase() } : { label, action: 'none' }
+
+/** The five rows of the drawn keyboard; the mode key reads "全/半" in full mode, "半/全" in half. */
+export function keyboardRows(mode: KeyboardMode): KeyCap[][] {
+  return [
+    keyboardLayout.row1.map(letterKey),
+    keyboardLayout.row2.map(letterKey),
+    keyboardLayout.row3.map(letterKey),
+    [
+      { label: mode === 'full' ? '全/半' : '半/全', action: 'mode' },
+      ...PUNCTUATION.map((label): KeyCap => ({ label, action: 'none' })),
+      { label: '⌫', action: 'delete' },
+    ],
+    [
+      { label: 'space', action: 'space', value: ' ' },
+      { label: '确定', action: 'confirm' },
+    ],
+  ]
+}
+
+const nameOf = (word: ToolWordRecord | undefined): string =>
+  typeof word?.name === 'string' ? word.name.toLowerCase() : ''
+
+/** In half mode a key the word does not contain takes no taps; in full mode every key does. */
+export function isKeyDisabled(key: string, word: ToolWordRecord | undefined, mode: KeyboardMode): boolean {
+  if (mode === 'full') return false
+  return !nameOf(word).includes(key.toLowerCase())
+}
+
+/** With the hint on, the keys of the word's letters are lit. */
+export function isHighlighted(key: string, word: ToolWordRecord | undefined, hint: boolean): boolean {
+  return hint && nameOf(word).includes(key.toLowerCase())
+}
+
+/**
+ * A spelling is right when it is the word as the book spells it ("Monday"), or the word in lower
+ * case, which is all the drawn keyboard types ("monday"). Nothing is trimmed.
+ */
+export function isSpellingRight(typed: string, name: unknown): boolean {
+  if (typeof name !== 'string' || !name) return false
+  return typed === name || typed === name.toLowerCase()
+}
+
+/** The words of a spelling page opened without picked words. */
+export const BUILT_IN_WORDS: ToolWordRecord[] = [
+  { name: 'goodbye', ysymbol: '/ˌɡʊdˈbaɪ/', desc: 'int. 再见' },
+  { name: 'hello', ysymbol: '/həˈləʊ/', desc: 'int. 你好' },
+  { name: 'thank', ysymbol: '/θæŋk/', desc: 'v. 感谢' },
+  { name: 'please', ysymbol: '/pliːz/', desc: 'adv. 请' },
+  { name: 'sorry', ysymbol: '/ˈsɒri/', desc: 'adj. 对不起的' },
+]
