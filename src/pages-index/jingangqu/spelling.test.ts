@@ -1,5 +1,14 @@
-import { describe, expect, it } from 'vitest'
-import { isHighlighted, isKeyDisabled, isSpellingRight, keyboardLayout, keyboardRows } from './spelling'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+import {
+  SpellingAnswer,
+  isHighlighted,
+  isKeyDisabled,
+  isSpellingRight,
+  keyboardLayout,
+  keyboardRows,
+  type AnswerState,
+} from './spelling'
 
 const apple = { name: 'apple' }
 const allLetters = [...keyboardLayout.row1, ...keyboardLayout.row2, ...keyboardLayout.row3].filter((key) =>
@@ -53,5 +62,70 @@ describe('the spelling keyboard', () => {
     ['x', undefined, false],
   ])('judges %j for %j right: %s', (typed, name, right) => {
     expect(isSpellingRight(typed, name)).toBe(right)
+  })
+})
+
+describe('typing and judging an answer', () => {
+  let state: AnswerState
+  let answer: SpellingAnswer
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    state = reactive({ userInput: '', isChecked: false, isAnswerCorrect: false })
+    answer = new SpellingAnswer(state)
+  })
+  afterEach(() => {
+    answer.destroy()
+    vi.useRealTimers()
+  })
+
+  const typeWord = (text: string, word = apple, mode: 'full' | 'half' = 'full') => {
+    for (const key of text) answer.type(key.toUpperCase(), word, mode)
+  }
+
+  it('types lower case, deletes the last letter, and types in half mode only the letters of the word', () => {
+    typeWord('apx')
+    answer.deleteLast()
+    expect(state.userInput).toBe('ap')
+    typeWord('xpl', apple, 'half')
+    expect(state.userInput).toBe('appl')
+    answer.type(' ', apple, 'half')
+    expect(state.userInput).toBe('appl')
+  })
+
+  it('clears a wrong answer after 1000 ms and opens the keys again', () => {
+    typeWord('appel')
+    expect(answer.check(apple)).toBe('wrong')
+    expect(state).toEqual({ userInput: 'appel', isChecked: true, isAnswerCorrect: false })
+    typeWord('x')
+    answer.deleteLast()
+    expect(answer.check(apple)).toBe('ignored')
+    vi.advanceTimersByTime(999)
+    expect(state.userInput).toBe('appel')
+    vi.advanceTimersByTime(1)
+    expect(state).toEqual({ userInput: '', isChecked: false, isAnswerCorrect: false })
+  })
+
+  it('keeps a right answer with the keys off', () => {
+    typeWord('apple')
+    expect(answer.check(apple)).toBe('right')
+    vi.advanceTimersByTime(5000)
+    expect(state).toEqual({ userInput: 'apple', isChecked: true, isAnswerCorrect: true })
+  })
+
+  it('takes an empty answer as nothing to judge', () => {
+    expect(answer.check(apple)).toBe('empty')
+    expect(state.isChecked).toBe(false)
+  })
+
+  it("does not empty the next word's answer with the clearing of a wrong one", () => {
+    typeWord('appel')
+    answer.check(apple)
+    vi.advanceTimersByTime(500)
+    answer.reset()
+    state.userInput = 'pe'
+    vi.advanceTimersByTime(1000)
+    expect(state).toEqual({ userInput: 'pe', isChecked: false, isAnswerCorrect: false })
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -80,3 +80,74 @@ export const BUILT_IN_WORDS: ToolWordRecord[] = [
   { name: 'please', ysymbol: '/pliːz/', desc: 'adv. 请' },
   { name: 'sorry', ysymbol: '/ˈsɒri/', desc: 'adj. 对不起的' },
 ]
+
+/** The page's fields of the answer being typed and judged. */
+export interface AnswerState {
+  userInput: string
+  /** Judging, or judged right: the drawn keys and the judging itself are off meanwhile. */
+  isChecked: boolean
+  isAnswerCorrect: boolean
+}
+
+export type CheckResult = 'ignored' | 'empty' | 'wrong' | 'right'
+
+/** How long a wrong answer stays before it is cleared for another try. */
+export const WRONG_ANSWER_MS = 1000
+
+/**
+ * Typing on the drawn keyboard and judging the answer. A wrong answer is cleared after
+ * `WRONG_ANSWER_MS`; moving to another word (`reset`) cancels that clearing, so it never empties
+ * what the learner types for the next word.
+ */
+export class SpellingAnswer {
+  private clearTimer: ReturnType<typeof setTimeout> | null = null
+
+  constructor(private readonly state: AnswerState) {}
+
+  /** Adds a typed key (lower case); half mode lets through only what the word contains. */
+  type(key: string, word: ToolWordRecord | undefined, mode: KeyboardMode): void {
+    if (this.state.isChecked || isKeyDisabled(key, word, mode)) return
+    this.state.userInput += key.toLowerCase()
+  }
+
+  deleteLast(): void {
+    if (this.state.isChecked || !this.state.userInput) return
+    this.state.userInput = this.state.userInput.slice(0, -1)
+  }
+
+  check(word: ToolWordRecord | undefined): CheckResult {
+    const state = this.state
+    if (state.isChecked) return 'ignored'
+    if (!state.userInput) return 'empty'
+    const right = isSpellingRight(state.userInput, word?.name)
+    state.isAnswerCorrect = right
+    state.isChecked = true
+    if (right) return 'right'
+    this.cancelClear()
+    this.clearTimer = setTimeout(() => {
+      this.clearTimer = null
+      state.userInput = ''
+      state.isAnswerCorrect = false
+      state.isChecked = false
+    }, WRONG_ANSWER_MS)
+    return 'wrong'
+  }
+
+  /** A new word: an empty answer, open keys, and no clearing left from the last word. */
+  reset(): void {
+    this.cancelClear()
+    this.state.userInput = ''
+    this.state.isAnswerCorrect = false
+    this.state.isChecked = false
+  }
+
+  /** The page goes. */
+  destroy(): void {
+    this.cancelClear()
+  }
+
+  private cancelClear(): void {
+    if (this.clearTimer !== null) clearTimeout(this.clearTimer)
+    this.clearTimer = null
+  }
+}
