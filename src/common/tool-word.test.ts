@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { joinIds, toolWordOf, type ToolWordRecord } from './tool-word'
+import { joinIds, toolWordOf } from './tool-word'
+import type { WordRecord } from './word-record'
 
-const apple: ToolWordRecord = {
+const apple: WordRecord = {
   id: 7,
   name: 'apple',
   ysymbol: '/ˈæpl/',
@@ -11,7 +12,7 @@ const apple: ToolWordRecord = {
   zaudio: 'zh-apple.mp3',
   coll: 1,
 }
-const bare: ToolWordRecord = { id: 8, name: 'pear', msymbol: '/per/', coll: '0' }
+const bare: WordRecord = { id: 8, name: 'pear', msymbol: '/per/', coll: 0 }
 
 describe('the tool word view', () => {
   it('shows the record at the position with the British phonetic first', () => {

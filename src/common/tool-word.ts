@@ -2,19 +2,7 @@
  * What the practice tools share about their words: the tool types of the word picker, the `ids`
  * hand-off from the picker to a tool, and `ToolWord`, the view of the word a tool shows and plays.
  */
-
-/** A word record as the tools' replies give it; only these fields are read. */
-export interface ToolWordRecord {
-  id?: number | string
-  name?: string
-  ysymbol?: string
-  msymbol?: string
-  desc?: string
-  audio?: string
-  zaudio?: string
-  coll?: number | boolean | string
-  [field: string]: unknown
-}
+import { isSet, type WordRecord } from './word-record'
 
 /** The current word as a tool shows and plays it. */
 export interface ToolWord {
@@ -31,16 +19,11 @@ const EMPTY_WORD: ToolWord = { text: '', phonetic: '', meaning: '', audio: '', z
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
 
-/** A flag is set when it is 1 (number or text) or true. */
-export function isCollected(flag: unknown): boolean {
-  return flag === true || Number(flag) === 1
-}
-
 /**
  * The view of `list[index]` (the first record when `index` lies outside the list). The phonetic
  * is the British one, else the American one; `americanFirst` turns that round.
  */
-export function toolWordOf(list: readonly ToolWordRecord[], index: number, americanFirst = false): ToolWord {
+export function toolWordOf(list: readonly WordRecord[], index: number, americanFirst = false): ToolWord {
   if (!list.length) return { ...EMPTY_WORD }
   const record = (Number.isInteger(index) && list[index]) || list[0] || {}
   const [first, second] = americanFirst ? [record.msymbol, record.ysymbol] : [record.ysymbol, record.msymbol]
@@ -51,7 +34,7 @@ export function toolWordOf(list: readonly ToolWordRecord[], index: number, ameri
     audio: textOf(record.audio),
     zaudio: textOf(record.zaudio),
     id: record.id,
-    coll: isCollected(record.coll),
+    coll: isSet(record.coll),
   }
 }
 

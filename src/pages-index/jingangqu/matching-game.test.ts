@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import type { ToolWordRecord } from '@/common/tool-word'
+import type { WordRecord } from '@/common/word-record'
 import {
   PAGE_SIZE,
   checkMatch,
@@ -12,7 +12,7 @@ import {
   type GameState,
 } from './matching-game'
 
-const wordsOf = (count: number): ToolWordRecord[] =>
+const wordsOf = (count: number): WordRecord[] =>
   Array.from({ length: count }, (_, at) => ({
     id: 100 + at,
     name: `w${at}`,
@@ -20,7 +20,7 @@ const wordsOf = (count: number): ToolWordRecord[] =>
     audio: `w${at}.mp3`,
   }))
 
-function newGame(words: ToolWordRecord[]): GameState {
+function newGame(words: WordRecord[]): GameState {
   const state = reactive({
     wordList: words,
     page: 1,

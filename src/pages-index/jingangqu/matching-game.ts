@@ -3,7 +3,7 @@
  * two shuffled columns, the selection of a pair and its test.
  */
 import common, { type Page } from '@/common/common'
-import type { ToolWordRecord } from '@/common/tool-word'
+import type { WordRecord } from '@/common/word-record'
 
 export const PAGE_SIZE = 5
 
@@ -24,10 +24,10 @@ export interface GameCard {
 }
 
 export interface GameState {
-  wordList: ToolWordRecord[]
+  wordList: WordRecord[]
   page: number
   pageSize: number
-  wordListAll: Page<ToolWordRecord>
+  wordListAll: Page<WordRecord>
   gameCards: GameCard[]
   /** Positions in `gameCards` of the held cards, at most two. */
   selectedCards: number[]
@@ -37,7 +37,7 @@ export interface GameState {
   gameMode: GameMode
 }
 
-export const emptyPage = (): Page<ToolWordRecord> => ({
+export const emptyPage = (): Page<WordRecord> => ({
   data: [],
   totalItems: 0,
   currentPage: 1,
@@ -46,7 +46,7 @@ export const emptyPage = (): Page<ToolWordRecord> => ({
 })
 
 /** A word's pair key: its id, or its place in the list for a record without one. */
-function pairKey(word: ToolWordRecord, position: number): string {
+function pairKey(word: WordRecord, position: number): string {
   const id = word.id
   return id === undefined || id === null || id === '' ? `#${position}` : String(id)
 }
@@ -55,7 +55,7 @@ function pairKey(word: ToolWordRecord, position: number): string {
  * The cards of one page: an English and a Chinese card per word, each kind shuffled on its own,
  * English first. `firstPosition` is the place of the page's first word in the whole list.
  */
-export function makeCards(words: readonly ToolWordRecord[], firstPosition: number): GameCard[] {
+export function makeCards(words: readonly WordRecord[], firstPosition: number): GameCard[] {
   const english: GameCard[] = []
   const chinese: GameCard[] = []
   words.forEach((word, at) => {

@@ -3,20 +3,22 @@
  * ids handed to the tool.
  */
 import { sortUnits } from '@/components/word-list/unit-order'
-import { joinIds, type ToolWordRecord } from '@/common/tool-word'
+import { ROUTES, type AppRoute } from '@/common/routes'
+import { joinIds } from '@/common/tool-word'
+import type { WordRecord } from '@/common/word-record'
 
 export interface ToolType {
   title: string
-  route: string
+  route: AppRoute
 }
 
-const EXPORT_TOOL: ToolType = { title: '单词导出', route: '/pages-index/wordexport/details' }
+const EXPORT_TOOL: ToolType = { title: '单词导出', route: ROUTES.details }
 
 const TOOLS: Record<number, ToolType> = {
-  1: { title: '报听写', route: '/pages-index/jingangqu/dictation' },
-  2: { title: '消消乐', route: '/pages-index/jingangqu/xiaoxiaole' },
-  3: { title: '单词拼写', route: '/pages-index/jingangqu/wordspace' },
-  4: { title: '朗读测评', route: '/pages-index/jingangqu/langdu' },
+  1: { title: '报听写', route: ROUTES.dictation },
+  2: { title: '消消乐', route: ROUTES.xiaoxiaole },
+  3: { title: '单词拼写', route: ROUTES.wordspace },
+  4: { title: '朗读测评', route: ROUTES.langdu },
 }
 
 /** The tool of a `type` query, compared as a number; any other value is the word export. */
@@ -28,7 +30,7 @@ export function isExportTool(type: unknown): boolean {
   return !TOOLS[Number(type)]
 }
 
-export interface PickerWord extends ToolWordRecord {
+export interface PickerWord extends WordRecord {
   selected: boolean
 }
 

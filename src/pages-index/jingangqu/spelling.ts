@@ -2,7 +2,7 @@
  * The spelling page's keyboard and judge: the drawn keyboard's rows, which keys a word lets
  * through in half mode or lights with the hint, and when a typed answer is right.
  */
-import type { ToolWordRecord } from '@/common/tool-word'
+import type { WordRecord } from '@/common/word-record'
 
 export type KeyboardMode = 'full' | 'half'
 
@@ -49,17 +49,17 @@ export function keyboardRows(mode: KeyboardMode): KeyCap[][] {
   ]
 }
 
-const nameOf = (word: ToolWordRecord | undefined): string =>
+const nameOf = (word: WordRecord | undefined): string =>
   typeof word?.name === 'string' ? word.name.toLowerCase() : ''
 
 /** In half mode a key the word does not contain takes no taps; in full mode every key does. */
-export function isKeyDisabled(key: string, word: ToolWordRecord | undefined, mode: KeyboardMode): boolean {
+export function isKeyDisabled(key: string, word: WordRecord | undefined, mode: KeyboardMode): boolean {
   if (mode === 'full') return false
   return !nameOf(word).includes(key.toLowerCase())
 }
 
 /** With the hint on, the keys of the word's letters are lit. */
-export function isHighlighted(key: string, word: ToolWordRecord | undefined, hint: boolean): boolean {
+export function isHighlighted(key: string, word: WordRecord | undefined, hint: boolean): boolean {
   return hint && nameOf(word).includes(key.toLowerCase())
 }
 
@@ -73,7 +73,7 @@ export function isSpellingRight(typed: string, name: unknown): boolean {
 }
 
 /** The words of a spelling page opened without picked words. */
-export const BUILT_IN_WORDS: ToolWordRecord[] = [
+export const BUILT_IN_WORDS: WordRecord[] = [
   { name: 'goodbye', ysymbol: '/ˌɡʊdˈbaɪ/', desc: 'int. 再见' },
   { name: 'hello', ysymbol: '/həˈləʊ/', desc: 'int. 你好' },
   { name: 'thank', ysymbol: '/θæŋk/', desc: 'v. 感谢' },
@@ -105,7 +105,7 @@ export class SpellingAnswer {
   constructor(private readonly state: AnswerState) {}
 
   /** Adds a typed key (lower case); half mode lets through only what the word contains. */
-  type(key: string, word: ToolWordRecord | undefined, mode: KeyboardMode): void {
+  type(key: string, word: WordRecord | undefined, mode: KeyboardMode): void {
     if (this.state.isChecked || isKeyDisabled(key, word, mode)) return
     this.state.userInput += key.toLowerCase()
   }
@@ -115,7 +115,7 @@ export class SpellingAnswer {
     this.state.userInput = this.state.userInput.slice(0, -1)
   }
 
-  check(word: ToolWordRecord | undefined): CheckResult {
+  check(word: WordRecord | undefined): CheckResult {
     const state = this.state
     if (state.isChecked) return 'ignored'
     if (!state.userInput) return 'empty'
