@@ -50,8 +50,8 @@ describe('the tool pages’ words', () => {
   })
 
   it.each([
-    ['no ids', undefined, []],
-    ['empty ids', '', []],
+    ['no ids', undefined],
+    ['empty ids', ''],
   ])('asks nothing with %s', async (_case, ids) => {
     const { vm, loaded } = await mountHost({ ids })
     expect([loaded, server.calls, vm.wordList]).toEqual([false, [], []])
