@@ -5,7 +5,8 @@
  * A page calls `loadToolWords(query)` when it loads and goes on with its own first steps once it
  * resolves true. It shows `currentWord` (a `ToolWord` of `wordList` at `currentIndex`); a page that
  * wants the American phonetic first overrides `americanPhoneticFirst`. Its star shows
- * `currentWord.coll` and runs `handleCollect`.
+ * `currentWord.coll` and runs `handleCollect`; its back arrow runs `back`, its word list panel
+ * lists `wordNames`.
  */
 import { defineComponent } from 'vue'
 import { getWordDetails } from '@/api/course'
@@ -15,6 +16,7 @@ import { isSuccess, type ApiReply } from '@/common/request'
 import { toolWordOf, type ToolWord } from '@/common/tool-word'
 import { sameId } from '@/common/tools'
 import type { WordRecord } from '@/common/word-record'
+import { navigateBack } from '@/platform/runtime'
 
 const COLLECT_TOAST_MS = 1500
 
@@ -34,6 +36,10 @@ export default defineComponent({
     currentWord(): ToolWord {
       return toolWordOf(this.wordList, this.currentIndex, this.americanPhoneticFirst)
     },
+    /** What the word list panel lists. */
+    wordNames(): string[] {
+      return this.wordList.map((word) => String(word.name ?? ''))
+    },
   },
   onUnload() {
     this.toolPageGone = true
@@ -42,6 +48,10 @@ export default defineComponent({
     this.toolPageGone = true
   },
   methods: {
+    /** The back arrow of the tool's own bar: the picker, with its ticks as they were. */
+    back() {
+      navigateBack().catch(() => undefined)
+    },
     /**
      * Keeps the query's `ids` and loads their words into `wordList`, in the server's order.
      * Resolves true once they are in; false without `ids`, on a failure (shown by the request

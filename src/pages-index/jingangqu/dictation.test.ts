@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/common/request', async (original) => ({ ...(await original<object>()), default: vi.fn() }))
 
-import request from '@/common/request'
-import common from '@/common/common'
-import { createFakeAudioFactory, setAudioClipFactory } from '@/platform/audio'
 import { callHook } from '@/platform/runtime/lifecycle'
-import { fakeServer, mountPage, type FakeServer } from '@/test-support'
+import { toolPageTest } from '@/test-support/tool-page'
 import dictation from './dictation.vue'
-
-let server: FakeServer
-let audio: ReturnType<typeof createFakeAudioFactory>
-let toasts: string[]
 
 const WORDS = [
   {
@@ -37,29 +30,11 @@ const WORDS = [
   { id: 3, name: 'blue', ysymbol: '/bluː/', desc: 'adj. 蓝色的', audio: 'blue.mp3', zaudio: 'zh-blue.mp3' },
 ]
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  server = fakeServer(vi.mocked(request))
-  server.on('/words/getWordDetails', () => ({ code: 1, data: structuredClone(WORDS) }))
-  audio = createFakeAudioFactory()
-  setAudioClipFactory(audio.factory)
-  toasts = []
-  vi.spyOn(common, 'toast').mockImplementation((title) => void toasts.push(title ?? ''))
-})
-afterEach(() => {
-  setAudioClipFactory(null)
-  vi.useRealTimers()
-})
-
-async function openDictation(query: Record<string, string> = { ids: '1,2,3' }) {
-  const mounted = mountPage(dictation, query)
-  await vi.advanceTimersByTimeAsync(0)
-  return mounted
-}
+const t = toolPageTest(() => WORDS)
+const openDictation = (query: Record<string, string> = { ids: '1,2,3' }) => t.open(dictation, query)
 
 type Mounted = Awaited<ReturnType<typeof openDictation>>
-const played = () => audio.clips.map((clip) => clip.src)
-const sounding = () => audio.clips.filter((clip) => clip.playing).map((clip) => clip.src)
+const sounding = () => t.clips.filter((clip) => clip.playing).map((clip) => clip.src)
 const tap = async ({ wrapper }: Mounted, test: string) => {
   await wrapper.get(`[data-test=${test}]`).trigger('click')
 }
@@ -77,11 +52,11 @@ const highlighted = ({ wrapper }: Mounted) =>
 describe('the dictation page', () => {
   it('shows the first word and plays nothing until asked', async () => {
     const page = await openDictation()
-    expect(server.calls).toEqual([{ url: '/words/getWordDetails', data: { wordsid: '1,2,3' } }])
+    expect(t.server.calls).toEqual([{ url: '/words/getWordDetails', data: { wordsid: '1,2,3' } }])
     expect(shownWord(page)).toBe('cake')
     expect(page.wrapper.get('[data-test=phonetic]').text()).toBe('/keɪk/')
     expect(page.wrapper.get('[data-test=meaning]').text()).toBe('n. 蛋糕')
-    expect(played()).toEqual([])
+    expect(t.played()).toEqual([])
   })
 
   it('reads word after word every 3 seconds, the first again after the last, until paused', async () => {
@@ -89,23 +64,23 @@ describe('the dictation page', () => {
     await tap(page, 'play')
     expect(page.wrapper.get('[data-test=play]').attributes('data-playing')).toBe('true')
     await vi.advanceTimersByTimeAsync(9000)
-    expect(played()).toEqual(['cake.mp3', 'red.mp3', 'blue.mp3', 'cake.mp3'])
+    expect(t.played()).toEqual(['cake.mp3', 'red.mp3', 'blue.mp3', 'cake.mp3'])
     expect(shownWord(page)).toBe('cake')
     await tap(page, 'play')
     await vi.advanceTimersByTimeAsync(9000)
-    expect(played()).toHaveLength(4)
+    expect(t.played()).toHaveLength(4)
     // A pause lets the clip play to its end.
     expect(sounding()).toEqual(['cake.mp3'])
   })
 
   it('reads Chinese on "报中文": the meaning clip, the American phonetic, English where no Chinese clip is', async () => {
     const page = await openDictation()
-    await page.wrapper.findAll('[data-test=lang-tab]')[0].trigger('click')
-    expect(page.wrapper.findAll('.dictation__tab--on').map((tab) => tab.text())).toEqual(['报中文'])
+    await page.wrapper.findAll('.word-tabs__tab')[0].trigger('click')
+    expect(page.wrapper.findAll('.word-tabs__tab--active').map((tab) => tab.text())).toEqual(['报中文'])
     expect(page.wrapper.get('[data-test=phonetic]').text()).toBe('/keik/')
     await tap(page, 'play')
     await vi.advanceTimersByTimeAsync(3000)
-    expect(played()).toEqual(['zh-cake.mp3', 'red.mp3'])
+    expect(t.played()).toEqual(['zh-cake.mp3', 'red.mp3'])
     // The sheet still shows the dictation mode as it was.
     await tap(page, 'settings')
     expect(highlighted(page)).toContain('英文')
@@ -114,30 +89,30 @@ describe('the dictation page', () => {
   it('tells "暂无音频" on the sound icon of a word without the clip of the language', async () => {
     const page = await openDictation()
     await tap(page, 'next')
-    await page.wrapper.findAll('[data-test=lang-tab]')[0].trigger('click')
+    await page.wrapper.findAll('.word-tabs__tab')[0].trigger('click')
     await tap(page, 'sound')
-    expect(toasts).toEqual(['暂无音频'])
-    expect(played()).toEqual([])
+    expect(t.toastTitles()).toEqual(['暂无音频'])
+    expect(t.played()).toEqual([])
   })
 
   it('plays the sound icon as often as the count says, 3 seconds after each end', async () => {
     const page = await openDictation()
     await chooseOption(page, '2次')
-    expect(toasts).toEqual(['设置已更新'])
+    expect(t.toastTitles()).toEqual(['设置已更新'])
     await tap(page, 'sound')
-    audio.clips[0].emit('ended')
+    t.clips[0].emit('ended')
     await vi.advanceTimersByTimeAsync(2999)
-    expect(played()).toEqual(['cake.mp3'])
+    expect(t.played()).toEqual(['cake.mp3'])
     await vi.advanceTimersByTimeAsync(1)
-    expect(played()).toEqual(['cake.mp3', 'cake.mp3'])
+    expect(t.played()).toEqual(['cake.mp3', 'cake.mp3'])
   })
 
   it('tells "播放失败" when a sound icon play fails', async () => {
     const page = await openDictation()
     await tap(page, 'sound')
-    audio.clips[0].emit('error')
+    t.clips[0].emit('error')
     await vi.advanceTimersByTimeAsync(0)
-    expect(toasts).toEqual(['播放失败'])
+    expect(t.toastTitles()).toEqual(['播放失败'])
   })
 
   it('hides the word behind a sound picture that plays it too', async () => {
@@ -146,7 +121,7 @@ describe('the dictation page', () => {
     expect(page.wrapper.find('[data-test=word]').exists()).toBe(false)
     expect(page.wrapper.get('[data-test=eye]').attributes('data-open')).toBe('false')
     await tap(page, 'sound-picture')
-    expect(played()).toEqual(['cake.mp3'])
+    expect(t.played()).toEqual(['cake.mp3'])
   })
 
   it('moves with previous and next around the ends, and to a word picked in the list', async () => {
@@ -161,7 +136,7 @@ describe('the dictation page', () => {
     await words[1].trigger('click')
     expect(shownWord(page)).toBe('red')
     expect(page.wrapper.get('.tool-word-panel__word--current').text()).toBe('red')
-    expect(played()).toEqual([])
+    expect(t.played()).toEqual([])
   })
 
   it('highlights the chosen options and restarts a running player on "60秒"', async () => {
@@ -169,29 +144,29 @@ describe('the dictation page', () => {
     await tap(page, 'play')
     await vi.advanceTimersByTimeAsync(1000)
     await chooseOption(page, '60秒')
-    expect(played()).toEqual(['cake.mp3', 'cake.mp3'])
+    expect(t.played()).toEqual(['cake.mp3', 'cake.mp3'])
     expect(highlighted(page)).toEqual(['英文', '正序', '1次', '60秒'])
     await vi.advanceTimersByTimeAsync(59999)
-    expect(played()).toHaveLength(2)
+    expect(t.played()).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(1)
-    expect(played().at(-1)).toBe('red.mp3')
+    expect(t.played().at(-1)).toBe('red.mp3')
   })
 
   it('ends its timer and its clip when it is left', async () => {
     const page = await openDictation()
     await tap(page, 'play')
     callHook(page.wrapper.vm, 'onUnload')
-    expect(audio.clips[0].destroyed).toBe(true)
+    expect(t.clips[0].destroyed).toBe(true)
     await vi.advanceTimersByTimeAsync(30000)
-    expect(played()).toEqual(['cake.mp3'])
+    expect(t.played()).toEqual(['cake.mp3'])
   })
 
   it('keeps an empty card without ids, and tells "暂无音频" at each tick of a started player', async () => {
     const page = await openDictation({})
-    expect(server.calls).toEqual([])
+    expect(t.server.calls).toEqual([])
     expect(shownWord(page)).toBe('')
     await tap(page, 'play')
     await vi.advanceTimersByTimeAsync(3000)
-    expect(toasts).toEqual(['暂无音频', '暂无音频'])
+    expect(t.toastTitles()).toEqual(['暂无音频', '暂无音频'])
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/common/request', async (original) => ({ ...(await original<object>()), default: vi.fn() }))
 vi.mock('@/platform/orientation', () => ({ lockOrientation: vi.fn(() => Promise.resolve(true)) }))
@@ -10,19 +10,12 @@ vi.mock('@/platform/keyboard', () => ({
   }),
 }))
 
-import request from '@/common/request'
-import common from '@/common/common'
-import { createFakeAudioFactory, setAudioClipFactory } from '@/platform/audio'
 import { onKeyboardHeightChange } from '@/platform/keyboard'
 import { lockOrientation } from '@/platform/orientation'
 import { callHook } from '@/platform/runtime/lifecycle'
 import { createMemoryBackend, setStorageBackend, setStorageSync } from '@/platform/storage'
-import { fakeServer, mountPage, type FakeServer } from '@/test-support'
+import { toolPageTest } from '@/test-support/tool-page'
 import wordspace from './wordspace.vue'
-
-let server: FakeServer
-let audio: ReturnType<typeof createFakeAudioFactory>
-let toasts: string[]
 
 const WORDS = [
   {
@@ -46,33 +39,17 @@ const WORDS = [
   { id: 3, name: 'pear', ysymbol: '/peə/', desc: 'n. 梨', audio: 'pear.mp3', zaudio: 'zh-pear.mp3' },
 ]
 
+const t = toolPageTest(() => WORDS)
 beforeEach(() => {
-  vi.useFakeTimers()
   setStorageBackend(createMemoryBackend())
-  server = fakeServer(vi.mocked(request))
-  server.on('/words/getWordDetails', () => ({ code: 1, data: structuredClone(WORDS) }))
-  audio = createFakeAudioFactory()
-  setAudioClipFactory(audio.factory)
-  toasts = []
-  vi.spyOn(common, 'toast').mockImplementation((title) => void toasts.push(title ?? ''))
   vi.mocked(lockOrientation).mockClear()
   vi.mocked(onKeyboardHeightChange).mockClear()
   keyboard.stops = 0
 })
-afterEach(() => {
-  common.stopAudioContext()
-  setAudioClipFactory(null)
-  vi.useRealTimers()
-})
-
-async function openSpelling(query: Record<string, string> = { ids: '1,2,3' }) {
-  const mounted = mountPage(wordspace, query)
-  await vi.advanceTimersByTimeAsync(0)
-  return mounted
-}
+const openSpelling = (query: Record<string, string> = { ids: '1,2,3' }) => t.open(wordspace, query)
 
 type Mounted = Awaited<ReturnType<typeof openSpelling>>
-const clips = () => audio.clips.map((clip) => clip.src)
+const clips = t.played
 const key = ({ wrapper }: Mounted, label: string) => wrapper.get(`[data-key="${label}"]`)
 const keysOff = ({ wrapper }: Mounted) =>
   wrapper.findAll('[data-test=key]').filter((k) => k.attributes('aria-disabled') === 'true').length
@@ -99,7 +76,7 @@ describe('the spelling page', () => {
     await type(page, 'apple')
     expect(page.wrapper.get('[data-test=field]').classes()).toContain('editable-input--right')
     await key(page, '确定').trigger('click')
-    expect(toasts).toEqual([])
+    expect(t.toastTitles()).toEqual([])
     expect(has(page, 'check')).toBe(false)
     expect(has(page, 'next')).toBe(true)
     expect(keysOff(page)).toBe(page.wrapper.findAll('[data-test=key]').length)
@@ -109,7 +86,7 @@ describe('the spelling page', () => {
     const page = await openSpelling()
     await type(page, 'appel')
     await tap(page, 'check')
-    expect(toasts).toEqual(['拼写错误！'])
+    expect(t.toastTitles()).toEqual(['拼写错误！'])
     expect(keysOff(page)).toBeGreaterThan(0)
     await vi.advanceTimersByTimeAsync(1000)
     expect(field(page)).toBe('')
@@ -121,27 +98,27 @@ describe('the spelling page', () => {
     ;(page.wrapper.vm as unknown as { selectWord: (at: number) => void }).selectWord(1)
     await type(page, 'monday')
     await tap(page, 'check')
-    expect(toasts).toEqual([])
+    expect(t.toastTitles()).toEqual([])
     expect(page.wrapper.get('[data-test=field]').classes()).not.toContain('editable-input--right')
     await tap(page, 'next')
     ;(page.wrapper.vm as unknown as { selectWord: (at: number) => void }).selectWord(1)
     await page.wrapper.get('[data-test=hidden-input]').setValue('Monday')
     await tap(page, 'check')
-    expect(toasts).toEqual([])
+    expect(t.toastTitles()).toEqual([])
     expect(has(page, 'next')).toBe(true)
   })
 
   it('asks for a word on an empty confirm and changes nothing', async () => {
     const page = await openSpelling()
     await key(page, '确定').trigger('click')
-    expect(toasts).toEqual(['请输入单词'])
+    expect(t.toastTitles()).toEqual(['请输入单词'])
     expect(keysOff(page)).toBe(0)
   })
 
   it('lets through only the letters of the word in half mode, and deletes the last one', async () => {
     const page = await openSpelling()
     await key(page, '全/半').trigger('click')
-    expect(toasts).toEqual(['切换到半键盘模式'])
+    expect(t.toastTitles()).toEqual(['切换到半键盘模式'])
     const open = page.wrapper
       .findAll('[data-test=key]')
       .filter((k) => /^[A-Z]$/.test(k.text()) && k.attributes('aria-disabled') === 'false')
@@ -151,7 +128,7 @@ describe('the spelling page', () => {
     await key(page, '⌫').trigger('click')
     expect(field(page)).toBe('a')
     await key(page, '半/全').trigger('click')
-    expect(toasts.at(-1)).toBe('切换到全键盘模式')
+    expect(t.toastTitles().at(-1)).toBe('切换到全键盘模式')
   })
 
   it('lights the letters of the word 100 ms after "提示", and turns the hint off with the next word', async () => {
@@ -194,7 +171,7 @@ describe('the spelling page', () => {
       .findAll('[data-test=option]')
       .find((o) => o.text() === '中文')!
       .trigger('click')
-    expect(toasts).toEqual(['设置已更新'])
+    expect(t.toastTitles()).toEqual(['设置已更新'])
     await tap(page, 'phonetic')
     expect(clips()).toEqual(['apple.mp3', 'zh-apple.mp3'])
     await type(page, 'apple')
@@ -202,7 +179,7 @@ describe('the spelling page', () => {
     await tap(page, 'next')
     expect(clips().at(-1)).toBe('monday.mp3')
     await tap(page, 'phonetic')
-    expect(toasts.at(-1)).toBe('暂无音频')
+    expect(t.toastTitles().at(-1)).toBe('暂无音频')
   })
 
   it('hides the meaning and the phonetic with their options', async () => {
@@ -254,7 +231,7 @@ describe('the spelling page', () => {
       const page = await openSpelling()
       callHook(page.wrapper.vm, 'onUnload')
       expect(vi.mocked(lockOrientation).mock.calls).toEqual(locks)
-      expect(audio.clips[0].destroyed).toBe(true)
+      expect(t.clips[0].destroyed).toBe(true)
       expect(keyboard.stops).toBe(1)
     },
   )
@@ -270,7 +247,7 @@ describe('the spelling page', () => {
 
   it('spells the five built-in words, playing nothing, when opened without ids', async () => {
     const page = await openSpelling({})
-    expect(server.calls).toEqual([])
+    expect(t.server.calls).toEqual([])
     expect(clips()).toEqual([])
     expect(page.wrapper.get('[data-test=progress]').text()).toBe('1/5')
     expect(page.wrapper.get('[data-test=meaning]').text()).toBe('int. 再见')
