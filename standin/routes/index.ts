@@ -3,6 +3,8 @@ import type { RouteTable } from './types'
 import { diagnosticsRoutes } from './diagnostics'
 import { evaluationRoutes } from './evaluation'
 import { homeRoutes } from './home'
+import { readingRoutes } from './reading'
+import { textRoutes } from './texts'
 import { toolWordRoutes } from './tool-words'
 import { userRoutes } from './user'
 import { wordListRoutes } from './wordlists'
@@ -12,6 +14,8 @@ export const allRoutes: RouteTable = {
   ...diagnosticsRoutes,
   ...evaluationRoutes,
   ...homeRoutes,
+  ...readingRoutes,
+  ...textRoutes,
   ...toolWordRoutes,
   ...userRoutes,
   ...wordListRoutes,
