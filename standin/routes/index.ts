@@ -7,6 +7,7 @@ import { homeRoutes } from './home'
 import { readingRoutes } from './reading'
 import { searchRoutes } from './search'
 import { textRoutes } from './texts'
+import { toolWordRoutes } from './tool-words'
 import { userRoutes } from './user'
 import { wordListRoutes } from './wordlists'
 import { wordPageRoutes } from './wordpages'
@@ -20,6 +21,7 @@ export const allRoutes: RouteTable = {
   ...readingRoutes,
   ...searchRoutes,
   ...textRoutes,
+  ...toolWordRoutes,
   ...userRoutes,
   ...wordListRoutes,
   ...wordPageRoutes,
