@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { dayText, markOf, monthCells, pickedMonth, readDate, shiftMonth } from './month-grid'
+import { localDateText } from '@/common/tools'
+import { dateOf, markOf, monthCells, pickedMonth, readDate, shiftMonth, type CalendarDay } from './month-grid'
 
-const text = (cell: { day: { year: number; month: number; day: number } }) => dayText(cell.day)
+const text = (cell: { day: CalendarDay }) => localDateText(dateOf(cell.day))
 
 describe('month grid', () => {
   it.each([
@@ -16,13 +17,12 @@ describe('month grid', () => {
     expect(text(cells[0])).toBe(first)
     expect(text(cells[41])).toBe(last)
     for (let at = 1; at < cells.length; at++) {
-      const before = new Date(cells[at - 1].day.year, cells[at - 1].day.month - 1, cells[at - 1].day.day)
-      const next = new Date(before.getFullYear(), before.getMonth(), before.getDate() + 1)
+      const before = dateOf(cells[at - 1].day)
       expect(text(cells[at])).toBe(
-        dayText({ year: next.getFullYear(), month: next.getMonth() + 1, day: next.getDate() }),
+        localDateText(new Date(before.getFullYear(), before.getMonth(), before.getDate() + 1)),
       )
     }
-    expect(new Date(cells[0].day.year, cells[0].day.month - 1, cells[0].day.day).getDay()).toBe(0)
+    expect(dateOf(cells[0].day).getDay()).toBe(0)
     expect(cells.filter((cell) => cell.inMonth).map((cell) => cell.day.day)[0]).toBe(1)
   })
 
@@ -65,7 +65,7 @@ describe('month grid', () => {
       { date: '2025-09-08', value: 'second' },
     ]
     const cells = monthCells({ year: 2025, month: 9 }, marks)
-    const eighth = cells.find((cell) => dayText(cell.day) === '2025-09-08')!
+    const eighth = cells.find((cell) => text(cell) === '2025-09-08')!
     expect(eighth.data.value).toBe('first')
     expect(cells.filter((cell) => cell.data.value)).toHaveLength(1)
     expect(markOf([{ date: undefined }, null as never], { year: 2025, month: 9, day: 8 })).toBeUndefined()

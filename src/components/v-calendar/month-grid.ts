@@ -92,14 +92,12 @@ export function pickedMonth(text: unknown): CalendarMonth {
   return { year, month }
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0')
-
-/** "2025-09-08" for 8 September 2025. */
-export function dayText(day: CalendarDay): string {
-  return `${day.year}-${twoDigits(day.month)}-${twoDigits(day.day)}`
+/** The date of a calendar day. */
+export function dateOf(day: CalendarDay): Date {
+  return new Date(day.year, day.month - 1, day.day)
 }
 
 /** "2025-09" for the month picker. */
 export function monthText(shown: CalendarMonth): string {
-  return `${shown.year}-${twoDigits(shown.month)}`
+  return `${shown.year}-${String(shown.month).padStart(2, '0')}`
 }

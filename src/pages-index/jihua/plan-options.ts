@@ -2,6 +2,7 @@
  * The plan editor's choices: the (words per day, days) pairs a book's word count allows, the
  * order a loaded plan asks for, and which pair is preselected.
  */
+import type { PlanOverview, StudyPlan } from './plan-overview'
 
 /** One pair the learner can choose. */
 export interface PlanOption {
@@ -9,21 +10,11 @@ export interface PlanOption {
   days: number
 }
 
-/** The plan fields the editor reads (numbers may come as text). */
-export interface StudyPlan {
-  id?: number | string
-  num?: number | string
-  day?: number | string
-  sequence?: number | string | null
-  [field: string]: unknown
-}
-
 /** What the editor reads of the overview of `/plans/index`. */
 export interface PlanOverviewCounts {
   num?: number | string | null
-  total?: number | string | null
+  total?: PlanOverview['total']
   plan?: StudyPlan | null
-  [field: string]: unknown
 }
 
 const numberOr0 = (value: unknown) => {
