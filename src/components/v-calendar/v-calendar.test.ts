@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { logger } from '@/platform/log'
+import { dayCell } from '@/test-support'
 import VCalendar from './v-calendar.vue'
 
 let errors: unknown[][]
@@ -30,10 +31,6 @@ function hosted(props: Props = {}) {
 }
 
 const days = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-test=day]')
-const dayCell = (wrapper: ReturnType<typeof mount>, day: number, inMonth = true) =>
-  days(wrapper).filter(
-    (cell) => cell.classes('is-outside') !== inMonth && cell.find('.v-calendar__day').text() === String(day),
-  )[0]
 const selected = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.v-calendar__day.is-selected')
 
 describe('v-calendar', () => {

@@ -4,7 +4,7 @@ vi.mock('@/common/request', async (original) => ({ ...(await original<object>())
 
 import request from '@/common/request'
 import common from '@/common/common'
-import { fakeServer, mountPage, settle, type FakeServer } from '@/test-support'
+import { dayCell as day, fakeServer, mountPage, settle, type FakeServer } from '@/test-support'
 import learnreport from './learnreport.vue'
 
 let server: FakeServer
@@ -40,10 +40,6 @@ const rowWords = (wrapper: Report) =>
 const count = (wrapper: Report) => wrapper.get('[data-test=record-count]').text()
 const dateTag = (wrapper: Report) => wrapper.get('[data-test=date-tag]').text()
 const activeTab = (wrapper: Report) => wrapper.get('.report__tab.is-active').text()
-const day = (wrapper: Report, number: number) =>
-  wrapper
-    .findAll('[data-test=day]:not(.is-outside)')
-    .find((cell) => cell.get('.v-calendar__day').text() === String(number))!
 
 describe('plan report', () => {
   it('opens on the day given: its month, the day selected, the report days marked, its learned words', async () => {

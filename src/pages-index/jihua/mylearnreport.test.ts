@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/common/request', async (original) => ({ ...(await original<object>()), default: vi.fn() }))
 
 import request from '@/common/request'
-import { fakeServer, mountPage, settle, type FakeServer } from '@/test-support'
+import { dayCell as day, fakeServer, mountPage, settle, type FakeServer } from '@/test-support'
 import mylearnreport from './mylearnreport.vue'
 
 let server: FakeServer
@@ -31,10 +31,6 @@ type Calendar = Awaited<ReturnType<typeof openCalendar>>
 const rowWords = (wrapper: Calendar) =>
   wrapper.findAll('[data-test=record-row] .report__word').map((row) => row.text())
 const count = (wrapper: Calendar) => wrapper.get('[data-test=record-count]').text()
-const day = (wrapper: Calendar, number: number) =>
-  wrapper
-    .findAll('[data-test=day]:not(.is-outside)')
-    .find((cell) => cell.get('.v-calendar__day').text() === String(number))!
 
 describe('learning calendar', () => {
   it('lists every entry of the day in order, the counts added up, and marks each day of the history', async () => {
