@@ -4,6 +4,8 @@ import { diagnosticsRoutes } from './diagnostics'
 import { evaluationRoutes } from './evaluation'
 import { homeRoutes } from './home'
 import { planRoutes } from './plans'
+import { readingRoutes } from './reading'
+import { textRoutes } from './texts'
 import { userRoutes } from './user'
 import { wordListRoutes } from './wordlists'
 import { wordRoutes } from './words'
@@ -13,6 +15,8 @@ export const allRoutes: RouteTable = {
   ...evaluationRoutes,
   ...homeRoutes,
   ...planRoutes,
+  ...readingRoutes,
+  ...textRoutes,
   ...userRoutes,
   ...wordListRoutes,
   ...wordRoutes,

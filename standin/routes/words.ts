@@ -20,7 +20,7 @@ function wordOf(ctx: RouteContext): CatalogueWord | undefined {
 }
 
 /** Clip paths become full addresses on the server's own host, as a real server sends them. */
-function absolute(ctx: RouteContext, path: string): string {
+export function absolute(ctx: RouteContext, path: string): string {
   if (!path) return ''
   return `http://${ctx.headers.host ?? '127.0.0.1'}${path}`
 }
