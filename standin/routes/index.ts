@@ -4,6 +4,7 @@ import { diagnosticsRoutes } from './diagnostics'
 import { evaluationRoutes } from './evaluation'
 import { heatMapRoutes } from './heatmap'
 import { homeRoutes } from './home'
+import { planRoutes } from './plans'
 import { readingRoutes } from './reading'
 import { searchRoutes } from './search'
 import { textRoutes } from './texts'
@@ -18,6 +19,7 @@ export const allRoutes: RouteTable = {
   ...evaluationRoutes,
   ...heatMapRoutes,
   ...homeRoutes,
+  ...planRoutes,
   ...readingRoutes,
   ...searchRoutes,
   ...textRoutes,
