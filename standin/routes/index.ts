@@ -3,6 +3,7 @@ import type { RouteTable } from './types'
 import { diagnosticsRoutes } from './diagnostics'
 import { evaluationRoutes } from './evaluation'
 import { homeRoutes } from './home'
+import { notebookRoutes } from './notebook'
 import { userRoutes } from './user'
 import { wordListRoutes } from './wordlists'
 import { wordRoutes } from './words'
@@ -11,6 +12,7 @@ export const allRoutes: RouteTable = {
   ...diagnosticsRoutes,
   ...evaluationRoutes,
   ...homeRoutes,
+  ...notebookRoutes,
   ...userRoutes,
   ...wordListRoutes,
   ...wordRoutes,
