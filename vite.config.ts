@@ -27,6 +27,76 @@ export function apiOriginPolicy(apiBaseUrl: string | undefined): Plugin {
   }
 }
 
+/**
+ * Vant's icon styles carry their font inline, so any screen that loads them downloads the whole
+ * glyph set before it can paint. Written out as a file, the font is fetched only once a screen
+ * shows an icon. The styles' fallback on a font host goes too: the content policy refuses it.
+ */
+export function iconFontAsFile(): Plugin {
+  const iconStyles = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+  const inlineFont =
+    /src:\s*url\(["']?data:font\/woff2;charset=utf-8;base64,([^)"']+)["']?\)\s*format\(["']woff2["']\)[^;}]*/
+  return {
+    name: 'icon-font-as-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!iconStyles.test(id)) return
+      const font = inlineFont.exec(code)
+      if (!font) this.error('icon-font-as-file: no inline icon font in ' + id)
+      const file = this.emitFile({
+        type: 'asset',
+        name: 'vant-icon.woff2',
+        source: Buffer.from(font[1], 'base64'),
+      })
+      // Vite puts the written file's address in place of the marker, as for its own assets.
+      return code.replace(font[0], `src:url(__VITE_ASSET__${file}__) format("woff2")`)
+    },
+  }
+}
+
+/**
+ * The home tab is the page every start shows first, yet like any page it is asked for only once
+ * the app's script has run. Announced in index.html, its code and styles come alongside the app's.
+ */
+export function preloadStartPage(pageFile: string): Plugin {
+  return {
+    name: 'preload-start-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
+        const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(pageFile))
+        if (!page) throw new Error(`preload-start-page: no chunk for ${pageFile}`)
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const add = (fileName: string) => {
+          const chunk = chunks.find((candidate) => candidate.fileName === fileName)
+          if (!chunk || chunk.isEntry || scripts.has(fileName)) return
+          scripts.add(fileName)
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+          chunk.imports.forEach(add)
+        }
+        add(page.fileName)
+        return [
+          ...[...scripts].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: './' + href },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: './' + href },
+            injectTo: 'head' as const,
+          })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
@@ -34,6 +104,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
+      iconFontAsFile(),
+      preloadStartPage('/src/pages/index/index.vue'),
       apiOriginPolicy(env.VITE_API_BASE_URL),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -89,17 +89,39 @@ describe('app shell', () => {
     expect(await h.page.locator('.page-host').count()).toBe(1)
   })
 
-  it('fetches the textbook, unit and daily review pages ahead once the home tab shows', async () => {
-    const fetched: string[] = []
+  it('fetches the textbook, unit and daily review pages and the icon font ahead once the home tab has drawn', async () => {
     await h.open()
-    h.page.on('request', (request) => fetched.push(new URL(request.url()).pathname))
+    // When the home tab's content first stands in the page, on the next opening.
+    await h.context.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('.home')) return
+        observer.disconnect()
+        ;(window as unknown as { homeDrawnAt: number }).homeDrawnAt = performance.now()
+      }).observe(document, { childList: true, subtree: true })
+    })
     await h.page.reload()
-    await expect
-      .poll(() =>
-        ['textbook', 'unitLearning', 'everyDayWord'].every((name) =>
-          fetched.some((path) => path.includes(name)),
-        ),
+    const fetchedAhead = () =>
+      h.page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) =>
+            /\/(textbook|unitLearning|everyDayWord)-[^/]*\.js$|vant-icon-[^/]*\.woff2$/.test(entry.name),
+          )
+          .map((entry) => entry.startTime),
       )
-      .toBe(true)
+    await expect.poll(async () => (await fetchedAhead()).length).toBe(4)
+    const homeDrawnAt = await h.page.evaluate(
+      () => (window as unknown as { homeDrawnAt: number }).homeDrawnAt,
+    )
+    expect(Math.min(...(await fetchedAhead()))).toBeGreaterThan(homeDrawnAt)
+    const iconFont = () =>
+      h.page.evaluate(() => {
+        let status = 'missing'
+        document.fonts.forEach((face) => {
+          if (face.family.includes('vant-icon')) status = face.status
+        })
+        return status
+      })
+    await expect.poll(iconFont).toBe('loaded')
   })
 })

@@ -56,7 +56,8 @@ const PAGE_HELPERS = `
     return painted(() => released > 0 && stepText() !== before, () => 0).then(() => performance.now() - released)
   }
 `
-await page.addScriptTag({ content: PAGE_HELPERS })
+// Evaluated through the debugging protocol: the content policy refuses inline script tags.
+await page.evaluate(PAGE_HELPERS)
 
 async function openStudy(): Promise<number> {
   await top().locator('.word-tabs__tab', { hasText: 'Unit 1 Hello!' }).first().click()
