@@ -53,3 +53,9 @@ export function bookMarks(
     cancelMaster: (word) => api.cancelWordUnitCollect(fields(word)),
   }
 }
+
+/** Only the mastered mark of the word-book variant: word-book lists show no collect icon. */
+export function bookMasteryMarks(type: string, wordIdOf: (word: WordRecord) => unknown): MarkRequests {
+  const { master, cancelMaster } = bookMarks(type, wordIdOf)
+  return { master, cancelMaster }
+}
