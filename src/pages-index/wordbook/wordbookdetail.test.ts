@@ -137,6 +137,21 @@ describe('custom-book unit words', () => {
     expect(toasts).toEqual(['删除成功'])
   })
 
+  it('studies the first word once the current one was removed', async () => {
+    const wrapper = await openUnit('303')
+    await rows(wrapper)[1].trigger('click')
+    const gift = WORDS['303']
+    WORDS['303'] = () => gift().slice(0, 1)
+    try {
+      await rows(wrapper)[1].find('[data-test=delete-word]').trigger('click')
+      await settle()
+      await start(wrapper)
+      expect(opened).toEqual(['/pages-index/kprlt/startStudy?word=cake&wordId=1010&type=word&unitid=303'])
+    } finally {
+      WORDS['303'] = gift
+    }
+  })
+
   it('shows an empty unit with its picture, "+添加单词" and the count 0; "开始学习" does nothing', async () => {
     const wrapper = await openUnit('302')
     expect(wrapper.find('.word-list__count').text()).toBe('词数量：0')
