@@ -22,11 +22,15 @@ export interface UploadRequest {
   fields?: Record<string, unknown>
 }
 
-/** An upload that brought back no reply the app can read. */
+/**
+ * An upload that brought back no reply the app can read: it never reached the server
+ * (`transport`), or the server's answer was not JSON (`unreadable`).
+ */
 export class UploadFailure extends Error {
   constructor(
     message: string,
     readonly detail?: HttpFailure | string,
+    readonly reason: 'transport' | 'unreadable' = 'transport',
   ) {
     super(message)
     this.name = 'UploadFailure'
@@ -38,7 +42,7 @@ export function parseUploadReply<T = unknown>(text: string): ApiReply<T> {
   const reply = parseReply(text)
   // The reply's `data` is what the endpoint answers; its caller names that type.
   if (reply) return reply as ApiReply<T>
-  throw new UploadFailure('upload reply is not JSON', text.slice(0, 200))
+  throw new UploadFailure('upload reply is not JSON', text.slice(0, 200), 'unreadable')
 }
 
 async function send<T>(

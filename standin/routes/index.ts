@@ -4,6 +4,7 @@ import { diagnosticsRoutes } from './diagnostics'
 import { evaluationRoutes } from './evaluation'
 import { heatMapRoutes } from './heatmap'
 import { homeRoutes } from './home'
+import { notebookRoutes } from './notebook'
 import { planRoutes } from './plans'
 import { readingRoutes } from './reading'
 import { searchRoutes } from './search'
@@ -19,6 +20,7 @@ export const allRoutes: RouteTable = {
   ...evaluationRoutes,
   ...heatMapRoutes,
   ...homeRoutes,
+  ...notebookRoutes,
   ...planRoutes,
   ...readingRoutes,
   ...searchRoutes,

@@ -2,7 +2,8 @@
  * Word study: the detail of a word with its study list for every study type, the learned,
  * reviewed and wrong-word records, the word-book marks, and the look-up of a tapped word.
  * Flags live in the learner's study state; the plain collect and mastered marks are served with
- * the word lists, the plan's study with the plans.
+ * the word lists, the plan's study with the plans, the words of a custom word-book unit with the
+ * word books.
  */
 import type { Reply, RouteContext, RouteDef, RouteTable } from './types'
 import { allWords, dictionary, wordById, type CatalogueWord } from '../fixtures/catalogue'
@@ -59,6 +60,8 @@ const withFlag = (ctx: RouteContext, flag: Flag) =>
 export interface StudyList {
   key: 'words' | 'wordlists'
   words: (ctx: RouteContext, word: CatalogueWord) => CatalogueWord[]
+  /** The unit name the records carry when it is not the textbook's (a unit of a custom word book). */
+  unitName?: (ctx: RouteContext) => string
 }
 
 const UNIT_LIST: StudyList = { key: 'words', words: (_ctx, word) => unitOf(word) }
@@ -69,8 +72,10 @@ export function detailRoute(list: StudyList): RouteDef {
     handler: (ctx) => {
       const word = wordOf(ctx)
       if (!word) return NO_WORD
-      const words = list.words(ctx, word).map((entry) => entryOf(ctx, entry))
-      return { code: 1, msg: '', data: { word: detailRecord(ctx, word), [list.key]: words } }
+      const unit = list.unitName?.(ctx)
+      const inUnit = <T extends object>(record: T) => (unit === undefined ? record : { ...record, unit })
+      const words = list.words(ctx, word).map((entry) => inUnit(entryOf(ctx, entry)))
+      return { code: 1, msg: '', data: { word: inUnit(detailRecord(ctx, word)), [list.key]: words } }
     },
   }
 }
@@ -150,8 +155,6 @@ export const wordRoutes: RouteTable = {
   '/words/detail': openedFromSearch(detailRoute({ key: 'words', words: (_ctx, word) => [word] })),
   '/notebook/collectWord': detailRoute(flaggedList('coll')),
   '/notebook/errorWorddetail': detailRoute(flaggedList('wrong')),
-  // The stand-in keeps no custom books: a unit word studies on its own.
-  '/notebook/unitWord': detailRoute({ key: 'words', words: (_ctx, word) => [word] }),
 
   '/index/learn': setFlag('lear', 1),
   '/index/studyDetail': setFlag('review', 1),
