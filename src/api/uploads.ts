@@ -1,9 +1,11 @@
-/** Upload endpoints, each named by its path: read-aloud takes and the order screens' recordings. */
+/** Upload endpoints, each named by its path: read-aloud takes, avatars and the order screens' recordings. */
 import { upload, uploadWithToken } from './endpoint'
 
 /** A take of a word, with the field `word`, for scoring. */
 export const evaluationIndex = upload('/evaluation/index')
 /** A take of a sentence, with the field `sentence` (the sentence record's JSON text), for scoring. */
 export const evaluationEvaluation = upload('/evaluation/evaluation')
+/** A new avatar for the current learner; the next profile carries its address. */
+export const userChangeavatar = upload('/user/changeavatar')
 /** A recording of an order. */
 export const uploadAudio = uploadWithToken('/uploadAudio')
