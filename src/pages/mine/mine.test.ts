@@ -150,7 +150,7 @@ describe('mine tab signed in', () => {
       avatar: 'https://a/new.png',
     })
     expect(page.store.userInfo.children!.map((account) => account.avatar)).toEqual(['https://a/new.png', ''])
-    expect(getStorageSync<typeof INFO>('info').child.avatar).toBe('https://a/new.png')
+    expect((getStorageSync('info') as typeof INFO).child.avatar).toBe('https://a/new.png')
   })
 
   it('changes no learner entry when the profile matches none', async () => {
@@ -324,7 +324,8 @@ describe('avatar change', () => {
     setImagePicker(() => Promise.resolve(['blob:photo']))
     await page.wrapper.find('[data-test=avatar]').trigger('click')
     await flushPromises()
-    await page.wrapper.find('[data-test=auth-album]').trigger('click')
+    // The sheet rises over the tab bar: it is drawn at the end of the document.
+    document.querySelector<HTMLElement>('[data-test=auth-album]')!.click()
     await flushPromises()
   }
 
@@ -340,6 +341,7 @@ describe('avatar change', () => {
     })
     expect(overlay.showLoading).toHaveBeenCalledWith({ title: '图片上传中', mask: false })
     expect(uploads.userChangeavatar).toHaveBeenCalledWith({ filePath: 'blob:photo' })
+    expect((page.wrapper.vm.$refs.authPopup as { visible: boolean }).visible).toBe(false)
     expect(overlay.showToast).toHaveBeenCalledWith(
       expect.objectContaining({ title: '头像修改成功', icon: 'success', duration: 1000 }),
     )
