@@ -80,14 +80,15 @@ describe('help and feedback', () => {
     await signedInOnMine()
     await menu('使用帮助').click()
     await the('kefu').click()
-    const image = the('kefu-image')
+    const image = h.page.locator('[data-test=kefu-image]')
+    const mask = h.page.locator('[data-test=kefu-mask]')
     await expect
       .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0)
     await image.click()
-    expect(await the('kefu-mask').count()).toBe(1)
-    await the('kefu-mask').click({ position: { x: 10, y: 10 } })
-    await expect.poll(() => the('kefu-mask').count()).toBe(0)
+    expect(await mask.count()).toBe(1)
+    await mask.click({ position: { x: 10, y: 10 } })
+    await expect.poll(() => mask.count()).toBe(0)
   })
 
   it('sends feedback as typed and goes back; a blank one is not sent', async () => {

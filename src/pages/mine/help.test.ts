@@ -70,13 +70,13 @@ describe('help page', () => {
     expect(overlay.showModal).toHaveBeenCalledWith(
       expect.objectContaining({ content: '请先登录后再联系客服' }),
     )
-    expect(page.wrapper.find('[data-test=kefu-mask]').exists()).toBe(false)
+    expect(document.querySelector('[data-test=kefu-mask]')).toBeNull()
 
     setStorageSync('token', 'LOGIN')
     setStorageSync('childtoken', 'CHILD')
     page.store.changeUserInfo({ ewm: 'https://a/qr.png' })
     await page.wrapper.find('[data-test=kefu]').trigger('click')
-    expect(page.wrapper.find('[data-test=kefu-image]').attributes('src')).toBe('https://a/qr.png')
+    expect(document.querySelector('[data-test=kefu-image]')!.getAttribute('src')).toBe('https://a/qr.png')
   })
 })
 
