@@ -82,18 +82,19 @@ export function uploadWithTokenHeader<T = unknown>(
 }
 
 /**
- * Waits for an upload and hands a successful reply's `data` to `onSuccess`. A refused upload
+ * Waits for an upload and hands a successful reply's `data` (and the reply, for its `msg`) to
+ * `onSuccess`. A refused upload
  * toasts the reply's `msg` (else `failText`); one that brought back nothing readable is logged
  * and toasts `failText`. Resolves in every case.
  */
 export async function settleUpload<T>(
   upload: Promise<ApiReply<T>>,
   failText: string,
-  onSuccess: (data: T | undefined) => void,
+  onSuccess: (data: T | undefined, reply: ApiReply<T>) => void,
 ): Promise<void> {
   try {
     const reply = await upload
-    if (isSuccess(reply)) onSuccess(reply.data)
+    if (isSuccess(reply)) onSuccess(reply.data, reply)
     else common.toast(replyMessage(reply, failText))
   } catch (error) {
     logger.error(failText, error)

@@ -4,6 +4,7 @@ import { diagnosticsRoutes } from './diagnostics'
 import { evaluationRoutes } from './evaluation'
 import { heatMapRoutes } from './heatmap'
 import { homeRoutes } from './home'
+import { mineRoutes } from './mine'
 import { notebookRoutes } from './notebook'
 import { planRoutes } from './plans'
 import { readingRoutes } from './reading'
@@ -20,6 +21,7 @@ export const allRoutes: RouteTable = {
   ...evaluationRoutes,
   ...heatMapRoutes,
   ...homeRoutes,
+  ...mineRoutes,
   ...notebookRoutes,
   ...planRoutes,
   ...readingRoutes,
@@ -34,3 +36,6 @@ export const allRoutes: RouteTable = {
 
 /** Plain web pages on the server's web address (outside the API), by path. */
 export { agreementWebPages as webPages } from '../fixtures/agreements'
+
+/** Files users uploaded that the server serves back (avatars), by path. */
+export { uploadedMedia } from './mine'
