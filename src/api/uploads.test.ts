@@ -13,6 +13,8 @@ describe('upload endpoints', () => {
     ['evaluationEvaluation', '/evaluation/evaluation'],
     ['aiOral', '/ai/oral'],
     ['aiWriting', '/ai/writing'],
+    ['notebookOcr', '/notebook/ocr'],
+    ['userChangeavatar', '/user/changeavatar'],
   ] as const)('%s sends the file to %s with the tokens and its own fields', (name, path) => {
     uploads[name]({ filePath: 'blob:take' }, { word: 'apple' })
     expect(upload.uploadWithTokens).toHaveBeenCalledWith({

@@ -1,4 +1,7 @@
-/** Upload endpoints, each named by its path: read-aloud takes, spoken AI turns and the order screens' recordings. */
+/**
+ * Upload endpoints, each named by its path: read-aloud takes, spoken AI turns, photos for text
+ * recognition, avatars and the order screens' recordings.
+ */
 import { upload, uploadWithToken } from './endpoint'
 
 /** A take of a word, with the field `word`, for scoring. */
@@ -9,5 +12,9 @@ export const evaluationEvaluation = upload('/evaluation/evaluation')
 export const aiOral = upload('/ai/oral')
 /** A spoken turn of the writing chat, with the same fields. */
 export const aiWriting = upload('/ai/writing')
+/** A photo of a word page; the reply's `data` is its text lines, in their order. */
+export const notebookOcr = upload('/notebook/ocr')
+/** A new avatar for the current learner; the next profile carries its address. */
+export const userChangeavatar = upload('/user/changeavatar')
 /** A recording of an order. */
 export const uploadAudio = uploadWithToken('/uploadAudio')

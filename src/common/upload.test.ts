@@ -1,17 +1,13 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { controlStandin, startStandin, type Standin } from '../../standin/server'
 import { seedLogin } from '../../standin/state'
 import { uploadedAudio } from '../../standin/routes/evaluation'
+import { WORD_PHOTO_FILE, WORD_PHOTO_LINES } from '../../standin/fixtures/word-photo'
 import { createStreamEncoder } from '@/platform/recorder/encode'
 import { setStorageSync, clearStorageSync } from '@/platform/storage'
-import {
-  settleUpload,
-  UploadFailure,
-  UploadReplyNotJson,
-  uploadWithTokenHeader,
-  uploadWithTokens,
-} from './upload'
+import { settleUpload, UploadFailure, uploadWithTokenHeader, uploadWithTokens } from './upload'
 
 const common = vi.hoisted(() => ({ default: { toast: vi.fn() } }))
 vi.mock('./common', () => common)
@@ -97,6 +93,25 @@ describe('uploads to the stand-in', () => {
     await controlStandin(standin.url, '/__test/next', { kind: 'nonjson', path: '/evaluation/index' })
     const sent = uploadWithTokens({ path: '/evaluation/index', file: mp3Take(), fields: { word: 'apple' } })
     await expect(sent).rejects.toBeInstanceOf(UploadFailure)
+    await expect(sent).rejects.toMatchObject({ reason: 'unreadable' })
+  })
+
+  it('fails as a transport failure when the server cannot be reached', async () => {
+    vi.stubEnv('VITE_API_BASE_URL', 'http://127.0.0.1:9/api')
+    try {
+      const sent = uploadWithTokens({ path: '/notebook/ocr', file: new Blob(['x']) })
+      await expect(sent).rejects.toMatchObject({ name: 'UploadFailure', reason: 'transport' })
+    } finally {
+      vi.stubEnv('VITE_API_BASE_URL', standin.url + '/api')
+    }
+  })
+
+  it('reads the lines of the sample word photo, and refuses another picture', async () => {
+    const photo = new Blob([readFileSync(WORD_PHOTO_FILE)], { type: 'image/png' })
+    const read = await uploadWithTokens({ path: '/notebook/ocr', file: photo, fileName: 'page.png' })
+    expect(read).toEqual({ code: 1, msg: '识别成功', data: WORD_PHOTO_LINES })
+    const other = new Blob([readFileSync(WORD_PHOTO_FILE).subarray(0, 60)], { type: 'image/png' })
+    expect((await uploadWithTokens({ path: '/notebook/ocr', file: other })).code).toBe(0)
   })
 })
 
@@ -118,10 +133,15 @@ describe('reading an upload reply', () => {
       undefined,
       '录音太短',
     ],
-    ['an empty body', () => Promise.reject(new UploadReplyNotJson(' ')), undefined, '上传失败'],
+    [
+      'an empty body',
+      () => Promise.reject(new UploadFailure('upload reply is not JSON', ' ', 'unreadable')),
+      undefined,
+      '上传失败',
+    ],
     [
       'a body that is not JSON',
-      () => Promise.reject(new UploadReplyNotJson('<html>')),
+      () => Promise.reject(new UploadFailure('upload reply is not JSON', '<html>', 'unreadable')),
       undefined,
       '服务器返回异常',
     ],
@@ -136,7 +156,7 @@ describe('reading an upload reply', () => {
     common.default.toast.mockClear()
     const onSuccess = vi.fn()
     await settleUpload(upload(), AI_TEXTS, onSuccess)
-    if (data) expect(onSuccess).toHaveBeenCalledWith(data)
+    if (data) expect(onSuccess).toHaveBeenCalledWith(data, { code: '1', data })
     else expect(onSuccess).not.toHaveBeenCalled()
     expect(common.default.toast.mock.calls.map(([text]) => text)).toEqual(toast ? [toast] : [])
   })
@@ -146,9 +166,13 @@ describe('reading an upload reply', () => {
     common.default.toast.mockClear()
     const onSuccess = vi.fn()
     await settleUpload(Promise.resolve({ code: 1 }), '评测失败', onSuccess)
-    await settleUpload(Promise.reject(new UploadReplyNotJson('<html>')), '评测失败', onSuccess)
+    await settleUpload(
+      Promise.reject(new UploadFailure('upload reply is not JSON', '<html>', 'unreadable')),
+      '评测失败',
+      onSuccess,
+    )
     await settleUpload(Promise.reject(new UploadFailure('upload failed')), '评测失败', onSuccess)
-    expect(onSuccess).toHaveBeenCalledWith(undefined)
+    expect(onSuccess).toHaveBeenCalledWith(undefined, { code: 1 })
     expect(common.default.toast.mock.calls.map(([text]) => text)).toEqual(['评测失败', '评测失败'])
   })
 })

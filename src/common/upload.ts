@@ -22,22 +22,18 @@ export interface UploadRequest {
   fields?: Record<string, unknown>
 }
 
-/** An upload that brought back no reply the app can read. */
+/**
+ * An upload that brought back no reply the app can read: it never reached the server
+ * (`transport`), or the server's answer was not JSON (`unreadable`).
+ */
 export class UploadFailure extends Error {
   constructor(
     message: string,
     readonly detail?: HttpFailure | string,
+    readonly reason: 'transport' | 'unreadable' = 'transport',
   ) {
     super(message)
     this.name = 'UploadFailure'
-  }
-}
-
-/** An upload whose reply came back but is not JSON; `body` is the reply as it came. */
-export class UploadReplyNotJson extends UploadFailure {
-  constructor(readonly body: string) {
-    super('upload reply is not JSON', body.slice(0, 200))
-    this.name = 'UploadReplyNotJson'
   }
 }
 
@@ -46,7 +42,7 @@ export function parseUploadReply<T = unknown>(text: string): ApiReply<T> {
   const reply = parseReply(text)
   // The reply's `data` is what the endpoint answers; its caller names that type.
   if (reply) return reply as ApiReply<T>
-  throw new UploadReplyNotJson(text)
+  throw new UploadFailure('upload reply is not JSON', text.slice(0, 200), 'unreadable')
 }
 
 async function send<T>(
@@ -98,27 +94,31 @@ export interface UploadTexts {
 }
 
 function failureText(error: unknown, texts: UploadTexts): string {
-  if (error instanceof UploadReplyNotJson) return texts.unreadable ?? texts.failText
-  if (error instanceof UploadFailure) return texts.lost ?? texts.failText
-  return texts.failText
+  if (!(error instanceof UploadFailure)) return texts.failText
+  return (error.reason === 'unreadable' ? texts.unreadable : texts.lost) ?? texts.failText
 }
 
+/** A reply that came back empty: read as an empty record, a refusal without a message. */
+const isEmptyReply = (error: unknown) =>
+  error instanceof UploadFailure && error.reason === 'unreadable' && String(error.detail ?? '').trim() === ''
+
 /**
- * Waits for an upload and hands a successful reply's `data` to `onSuccess`. A refused upload
- * toasts the reply's `msg` (else `failText`); an empty reply is a refusal without a message; one
- * that brought back nothing readable is logged and toasts its text. Resolves in every case.
+ * Waits for an upload and hands a successful reply's `data` (and the reply, for its `msg`) to
+ * `onSuccess`. A refused upload toasts the reply's `msg` (else `failText`); an empty reply is a
+ * refusal without a message; one that brought back nothing readable is logged and toasts its
+ * text. Resolves in every case.
  */
 export async function settleUpload<T>(
   upload: Promise<ApiReply<T>>,
   texts: string | UploadTexts,
-  onSuccess: (data: T | undefined) => void,
+  onSuccess: (data: T | undefined, reply: ApiReply<T>) => void,
 ): Promise<void> {
   const reading = typeof texts === 'string' ? { failText: texts } : texts
   let reply: ApiReply<T>
   try {
     reply = await upload
   } catch (error) {
-    if (!(error instanceof UploadReplyNotJson && error.body.trim() === '')) {
+    if (!isEmptyReply(error)) {
       logger.error(reading.failText, error)
       common.toast(failureText(error, reading))
       return
@@ -126,6 +126,6 @@ export async function settleUpload<T>(
     reply = {}
   }
   const withData = reply.data !== undefined && reply.data !== null
-  if (isSuccess(reply) && (withData || !reading.needsData)) onSuccess(reply.data)
+  if (isSuccess(reply) && (withData || !reading.needsData)) onSuccess(reply.data, reply)
   else common.toast(replyMessage(reply, reading.failText))
 }
