@@ -109,4 +109,21 @@ describe('the AI tab', () => {
       .poll(() => bubbles('learner').allInnerTexts())
       .toEqual(['I like apples', HEARD.chinese.content, HEARD.english.content])
   }, 60000)
+
+  it('shows nothing of the chat once the learner has signed out on the mine tab', async () => {
+    await h.signIn('13800000202')
+    await h.open('/pages/ai/ai')
+    const tabs = h.page.locator('.native-tabbar__item')
+    await send('Hello there')
+    await expect.poll(() => lastBubble('tutor'), ANSWERED).toBe(ORAL_REPLIES[0].content)
+
+    await tabs.nth(3).click()
+    await top().locator('[data-test=sign-out]').click()
+    await expect.poll(() => top().getAttribute('data-route')).toBe('/pages/login/login')
+    await top().locator('[data-test=back]').click()
+    await expect.poll(() => top().getAttribute('data-route')).toBe('/pages/mine/mine')
+    await tabs.nth(2).click()
+    await expect.poll(() => top().getAttribute('data-route')).toBe('/pages/ai/ai')
+    await expect.poll(() => top().locator('[data-test=bubble-text]').count()).toBe(0)
+  }, 30000)
 })
