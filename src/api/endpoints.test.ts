@@ -243,6 +243,11 @@ describe('endpoint tables', () => {
     expect(request).toHaveBeenCalledWith({ url: '/index/index', method: 'POST', data: undefined })
   })
 
+  it('passes a quiet call on to the request layer', () => {
+    ai.deleteAi(undefined, { quiet: true })
+    expect(request).toHaveBeenCalledWith({ url: '/ai/delete', method: 'POST', data: undefined, quiet: true })
+  })
+
   it('sends identical requests from two functions that share a path', () => {
     const fields = { word: 'pear' }
     api.clicksearch(fields)

@@ -1,5 +1,6 @@
 /** Every endpoint family of the stand-in. */
 import type { RouteTable } from './types'
+import { aiRoutes } from './ai'
 import { diagnosticsRoutes } from './diagnostics'
 import { evaluationRoutes } from './evaluation'
 import { heatMapRoutes } from './heatmap'
@@ -17,6 +18,7 @@ import { wordPageRoutes } from './wordpages'
 import { wordRoutes } from './words'
 
 export const allRoutes: RouteTable = {
+  ...aiRoutes,
   ...diagnosticsRoutes,
   ...evaluationRoutes,
   ...heatMapRoutes,
