@@ -3,6 +3,62 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+/*
+ * The layers of src/, lowest first; a file may import its own layer and the ones below, never one
+ * above: platform <- common, api, store <- components, mixin, utils <- pages <- app.
+ * app/config.ts (the build settings) imports nothing of the app and every layer but platform may
+ * import it. Tests and src/test-support may import any layer; no app file imports them.
+ */
+const PAGES = ['pages', 'pages-index', 'page-index-subcontract', 'e2e-pages']
+const ABOVE = {
+  platform: ['common', 'api', 'store', 'components', 'mixin', 'utils', ...PAGES],
+  common: ['components', 'mixin', 'utils', ...PAGES],
+  components: PAGES,
+  pages: [],
+}
+const LAYER_FILES = {
+  platform: ['src/platform/**'],
+  common: ['src/common/**', 'src/api/**', 'src/store/**'],
+  components: ['src/components/**', 'src/mixin/**', 'src/utils/**'],
+  pages: PAGES.map((folder) => `src/${folder}/**`),
+}
+// "@/x/..." or "../x/..." (any depth) naming the top folder x of src/.
+const folderImport = (folders) => `^(?:@/|(?:\\.\\./)+)(?:${folders.join('|')})(?:/|$)`
+const layerRules = Object.entries(LAYER_FILES).map(([layer, files]) => ({
+  files,
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...(ABOVE[layer].length
+            ? [
+                {
+                  regex: folderImport(ABOVE[layer]),
+                  message: `The ${layer} layer imports no layer above it.`,
+                },
+              ]
+            : []),
+          layer === 'platform'
+            ? {
+                regex: folderImport(['app']),
+                message: 'The platform knows no app: it takes what it needs from its caller.',
+              }
+            : {
+                regex: '^(?:@/|(?:\\.\\./)+)app/(?!config(?:\\.ts)?$)',
+                message: 'Only app/config is below the app.',
+              },
+          {
+            regex: folderImport(['test-support', 'App\\.vue', 'main(?:\\.ts)?']),
+            message: 'App code imports no test support nor start-up.',
+          },
+        ],
+      },
+    ],
+  },
+}))
+
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'dist-e2e', 'android', 'ios'] },
   js.configs.recommended,
@@ -29,8 +85,23 @@ export default tseslint.config(
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
       'vue/require-default-prop': 'off',
-      '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  ...layerRules,
+  {
+    // The build settings stand alone: every layer but the platform reads them.
+    files: ['src/app/config.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(?:@/|\\.)', message: 'app/config imports nothing of the app.' }] },
+      ],
+    },
+  },
+  {
+    // Tests, their support, the e2e journeys and the stand-in may say `any` where a fixture needs it.
+    files: ['**/*.test.ts', 'src/test-support/**', 'e2e/**', 'standin/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 )

@@ -8,7 +8,7 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
-      setupFiles: ['src/test-setup.ts'],
+      setupFiles: ['src/test-support/setup.ts'],
     },
   }),
 )

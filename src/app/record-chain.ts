@@ -5,9 +5,8 @@
  * this in, so pages reach it through `getApp()`.
  */
 import { defineComponent } from 'vue'
-import common from '@/common/common'
-import { isSuccess, replyMessage } from '@/common/request'
-import { uploadWithTokenHeader } from '@/common/upload'
+import { uploadAudio } from '@/api/uploads'
+import { settleUpload } from '@/common/upload'
 import type { PlatformRecorder } from '@/platform/recorder'
 import { setStorageSync } from '@/platform/storage'
 import { logger } from '@/platform/log'
@@ -53,15 +52,10 @@ export const recordChainMixin = defineComponent({
       const recorder = chainRecorders.get(this)
       if (recorder) (await recorder).stop()
     },
-    async uploadOrderAudio(filePath: string) {
-      try {
-        const reply = await uploadWithTokenHeader({ path: '/uploadAudio', filePath })
-        if (isSuccess(reply)) this.audio = String(reply.data ?? '')
-        else common.toast(replyMessage(reply, '录音上传失败'))
-      } catch (error) {
-        logger.error('录音上传失败', error)
-        common.toast('录音上传失败')
-      }
+    uploadOrderAudio(filePath: string) {
+      return settleUpload(uploadAudio({ filePath }), '录音上传失败', (address) => {
+        this.audio = String(address ?? '')
+      })
     },
   },
 })

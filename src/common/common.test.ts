@@ -299,6 +299,13 @@ describe('buildUrl', () => {
     expect(common.buildUrl(path, query)).toBe(url)
   })
 
+  it('encodes every key and value and gives the path alone without a query', () => {
+    expect(common.buildUrl('/pages/mine/pProtocol', { type: 'xieyi', title: '用户协议' })).toBe(
+      '/pages/mine/pProtocol?type=xieyi&title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE',
+    )
+    expect(common.buildUrl('/pages/mine/pProtocol', {})).toBe('/pages/mine/pProtocol')
+  })
+
   it('pushes the page through the runtime', () => {
     common.navigateTo('/pages/a/b?x=1')
     expect(runtime.navigateTo).toHaveBeenCalledWith({ url: '/pages/a/b?x=1' })

@@ -10,6 +10,7 @@ import { logger } from '@/platform/log'
 import { showLoading, showModal as platformModal, showToast } from '@/platform/overlay'
 import { navigateTo as openPage } from '@/platform/runtime/navigation'
 import { buildRoute, objectToQueryString } from '@/platform/runtime/url'
+import { localDateText } from './tools'
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 const BARE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/
@@ -21,7 +22,7 @@ function toast(title?: string, duration?: number, success = false): void {
   showToast({ title: title || '出错啦~', icon: success ? 'success' : 'none', duration: duration || 2000 })
 }
 
-/** Pushes a page; `url` is a route with its query, written with `buildUrl`. */
+/** Pushes a page by its whole address; pages open one with `open(route, query)` of `common/routes`. */
 function navigateTo(url: string): void {
   openPage({ url }).catch((error) => logger.warn('navigateTo failed', url, error))
 }
@@ -164,11 +165,6 @@ function parseDate(text: string): Date {
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0')
-
-/** The local date as YYYY-MM-DD. */
-export function localDateText(date: Date): string {
-  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`
-}
 
 /** "03月05日" and "周二" for a date text. */
 function formatDateAndWeek(text: string): { formattedDate: string; weekday: string } {

@@ -11,7 +11,7 @@ vi.mock('@/platform/overlay', () => ({
   hideLoading: vi.fn(),
   beginLoading: vi.fn(() => () => undefined),
 }))
-vi.mock('@/common/config', () => ({
+vi.mock('@/app/config', () => ({
   config: { apiBaseUrl: 'http://server/api', responseKey: 'k'.repeat(32), timeoutMs: 60000 },
 }))
 

@@ -5,21 +5,16 @@
  */
 import { setUserChildlogin } from '@/api/index'
 import type { Endpoint } from '@/api/endpoint'
-import { getChildList } from '@/pages/mine/api'
+import { getChildList } from '@/api/mine'
 import { isSuccess } from '@/common/request'
 import { inSession, type ChildAccount, type ChildSession, type UserInfo } from '@/common/session'
+import { sameId } from '@/common/tools'
 import { deviceText } from '@/platform/device'
 import type { MainStore } from '@/store'
 
-/** Ids arrive as numbers or as text: a number and its decimal text are the same learner. */
-export function sameLearner(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false
-  return String(a) === String(b)
-}
-
 /** Whether `account` is the learner chosen now. */
 export function isCurrentLearner(userInfo: UserInfo | undefined, account: ChildAccount): boolean {
-  return sameLearner(userInfo?.child?.child_id, account.id)
+  return sameId(userInfo?.child?.child_id, account.id)
 }
 
 /**

@@ -3,15 +3,12 @@
  * because sign-out and an expired login clear storage before anything else.
  */
 import { showModal } from '@/platform/overlay'
-import { getStorageSync } from '@/platform/storage'
-import { navigateTo } from '@/platform/runtime/navigation'
-import { logger } from '@/platform/log'
-
-const SIGN_IN_ROUTE = '/pages/login/login'
+import { ROUTES, open } from './routes'
+import { hasStoredTokens } from './session'
 
 /** True only when both the login token and the learner token are stored. */
 function isLoggedIn(): boolean {
-  return !!getStorageSync('token') && !!getStorageSync('childtoken')
+  return hasStoredTokens()
 }
 
 /**
@@ -25,8 +22,7 @@ async function showLoginTip(action = ''): Promise<boolean> {
     confirmText: '去登录',
     cancelText: '取消',
   })
-  if (result.confirm)
-    navigateTo({ url: SIGN_IN_ROUTE }).catch((error) => logger.warn('navigateTo failed', error))
+  if (result.confirm) open(ROUTES.login)
   return false
 }
 

@@ -15,7 +15,7 @@ const navigation = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve({ e
 vi.mock('../platform/http', () => http)
 vi.mock('../platform/overlay', () => overlay)
 vi.mock('../platform/runtime/navigation', () => navigation)
-vi.mock('./config', () => ({
+vi.mock('@/app/config', () => ({
   config: { apiBaseUrl: 'http://server/api', responseKey: 'k'.repeat(32), timeoutMs: 60000 },
 }))
 

@@ -3,52 +3,37 @@
  * loading mask, decryption of `encrypted_data` and every failure handled here (toast, sign-out
  * on 401), so pages act only on a fulfilled promise.
  */
-import { config } from './config'
+import { config } from '@/app/config'
 import { decryptPayload } from './crypto'
-import { LEARNER_TOKEN_FIELD, LOGIN_TOKEN_FIELD, currentSession } from './session'
-import { getStore } from '../store'
-import { httpRequest, type HttpFailure } from '../platform/http'
-import { beginLoading, hideLoading, showToast } from '../platform/overlay'
-import { clearStorageSync, getStorageSync } from '../platform/storage'
-import { logger } from '../platform/log'
-import { reLaunch } from '../platform/runtime/navigation'
+import { ROUTES } from './routes'
+import { LEARNER_TOKEN_FIELD, LOGIN_TOKEN_FIELD, clearLogin, currentSession, currentTokens } from './session'
+import { httpRequest, type HttpFailure } from '@/platform/http'
+import { beginLoading, hideLoading, showToast } from '@/platform/overlay'
+import { logger } from '@/platform/log'
+import { reLaunch } from '@/platform/runtime/navigation'
 
 /** The envelope of every reply, of requests and uploads alike. */
-export interface ApiReply<T = any> {
+export interface ApiReply<T = unknown> {
   code?: number | string
   msg?: string
   data?: T
   encrypted_data?: string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export interface RequestOptions {
   /** The endpoint path, beginning with "/". */
   url: string
   method?: string
-  data?: Record<string, any>
+  data?: Record<string, unknown>
   header?: Record<string, string>
 }
 
 const TOAST_MS = 3000
-const SIGN_IN_ROUTE = '/pages/login/login'
 
 /** Success is a `code` whose numeric value is 1: the number 1 and the text "1" alike. */
 export function isSuccess(reply: unknown): boolean {
   return Number((reply as ApiReply | null)?.code) === 1
-}
-
-/** The stored tokens, the store before device storage, read anew on each call. */
-export function currentTokens(): { token: string; childtoken: string } {
-  const store = getStore()
-  const fromStorage = (key: string) => {
-    const value = getStorageSync(key)
-    return typeof value === 'string' ? value : ''
-  }
-  return {
-    token: store?.token || fromStorage(LOGIN_TOKEN_FIELD),
-    childtoken: store?.childtoken || fromStorage(LEARNER_TOKEN_FIELD),
-  }
 }
 
 /** Form text of a field value: lists and records go as JSON, which the server reads back. */
@@ -96,10 +81,9 @@ export function replyMessage(reply: unknown, fallback = '请求失败'): string 
 let signOutTimer: ReturnType<typeof setTimeout> | undefined
 
 function signOut(): void {
-  clearStorageSync()
-  getStore()?.clearSession()
+  clearLogin()
   clearTimeout(signOutTimer)
-  signOutTimer = setTimeout(() => reLaunch({ url: SIGN_IN_ROUTE }), 500)
+  signOutTimer = setTimeout(() => reLaunch({ url: ROUTES.login }), 500)
 }
 
 async function settleSuccess(reply: ApiReply): Promise<ApiReply | string> {
@@ -126,7 +110,7 @@ async function settleSuccess(reply: ApiReply): Promise<ApiReply | string> {
  * Posts `data` to the API base address plus `url`. Fulfils with the reply (or its decrypted inner
  * reply) when `code` is 1; otherwise shows the toast, signs out on 401 and rejects.
  */
-export default function request<T = any>(options: RequestOptions): Promise<ApiReply<T>> {
+export default function request<T = unknown>(options: RequestOptions): Promise<ApiReply<T>> {
   // Touches stay blocked until this call has settled, whatever toast is on show meanwhile.
   const endLoading = beginLoading({ title: '加载中...' })
   return send<T>(options).finally(endLoading)

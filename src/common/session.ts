@@ -1,9 +1,77 @@
 /**
- * Where the server puts the two tokens: the login token is `token` of the login record, the
- * learner token `childtoken` of a learner session (so `userInfo.child.childtoken` after sign-in).
+ * The login session: the two tokens (their names, where they are kept, reading, writing and
+ * clearing them), the login record's types, and the number of the session now.
+ *
+ * The server puts the login token in `token` of the login record and the learner token in
+ * `childtoken` of a learner session (so `userInfo.child.childtoken` after sign-in); the device
+ * keeps each under its field's name.
  */
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+
 export const LOGIN_TOKEN_FIELD = 'token'
 export const LEARNER_TOKEN_FIELD = 'childtoken'
+
+/** The storage keys that hold credentials: a phone keeps them in its secure store. */
+export const TOKEN_KEYS: readonly string[] = [LOGIN_TOKEN_FIELD, LEARNER_TOKEN_FIELD]
+
+export interface Tokens {
+  token: string
+  childtoken: string
+}
+
+function storedText(key: string): string {
+  const value = getStorageSync(key)
+  return typeof value === 'string' ? value : ''
+}
+
+/** The two tokens as device storage holds them now ('' for one that is missing). */
+export function storedTokens(): Tokens {
+  return { token: storedText(LOGIN_TOKEN_FIELD), childtoken: storedText(LEARNER_TOKEN_FIELD) }
+}
+
+/** Whether device storage holds both tokens: what login-only actions ask first. */
+export function hasStoredTokens(): boolean {
+  return !!getStorageSync(LOGIN_TOKEN_FIELD) && !!getStorageSync(LEARNER_TOKEN_FIELD)
+}
+
+/** Whether device storage holds a login token. */
+export function hasStoredLoginToken(): boolean {
+  return !!getStorageSync(LOGIN_TOKEN_FIELD)
+}
+
+export function storeLoginToken(token: string): void {
+  setStorageSync(LOGIN_TOKEN_FIELD, token)
+}
+
+export function storeLearnerToken(childtoken: string): void {
+  setStorageSync(LEARNER_TOKEN_FIELD, childtoken)
+}
+
+/** What holds the tokens of the running app; the store registers itself when it is installed. */
+export interface TokenHolder extends Tokens {
+  /** Forgets the tokens and the login record and ends the session. */
+  clearSession(): void
+}
+
+let holder: TokenHolder | null = null
+
+export function holdTokensIn(next: TokenHolder | null): void {
+  holder = next
+}
+
+/** The tokens to send: the holder's, else device storage's, read anew on each call. */
+export function currentTokens(): Tokens {
+  return {
+    token: holder?.token || storedText(LOGIN_TOKEN_FIELD),
+    childtoken: holder?.childtoken || storedText(LEARNER_TOKEN_FIELD),
+  }
+}
+
+/** Signs out on this device: empties device storage, then forgets the held session. */
+export function clearLogin(): void {
+  clearStorageSync()
+  holder?.clearSession()
+}
 
 /** A learner account of the login. */
 export interface ChildAccount {
@@ -47,7 +115,7 @@ export function loginTokenOf(value: unknown): string {
 /** The learner token of a login record (its current learner's) or of a learner session. */
 export function learnerTokenOf(value: unknown): string {
   if (typeof value === 'string') return value
-  const record = (value ?? {}) as Record<string, any>
+  const record = (value ?? {}) as { childtoken?: unknown; child?: { childtoken?: unknown } }
   const own = record[LEARNER_TOKEN_FIELD] ?? record.child?.[LEARNER_TOKEN_FIELD]
   return own == null ? '' : String(own)
 }
@@ -71,10 +139,10 @@ export function withoutTokens(info: UserInfo): UserInfo {
  */
 export function loginTokensOf(data: unknown): { token: string; childtoken: string } | null {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return null
-  const record = data as Record<string, any>
+  const record = data as { token?: unknown; childtoken?: unknown; child?: { childtoken?: unknown } }
   const token = record[LOGIN_TOKEN_FIELD]
   const childtoken = record[LEARNER_TOKEN_FIELD] ?? record.child?.[LEARNER_TOKEN_FIELD]
-  const usable = (value: unknown) => typeof value === 'string' && value.trim() !== ''
+  const usable = (value: unknown): value is string => typeof value === 'string' && value.trim() !== ''
   return usable(token) && usable(childtoken) ? { token, childtoken } : null
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { buildUrl, formatTimestamp, hidePhoneNumber } from './tools'
+import { formatTimestamp, hidePhoneNumber } from './tools'
 
 describe('formatTimestamp', () => {
   const zone = process.env.TZ
@@ -34,14 +34,5 @@ describe('hidePhoneNumber', () => {
     [['13812345678', 3, 0], '138********'],
   ] as const)('masks %j as %s', (args, text) => {
     expect(hidePhoneNumber(...(args as unknown as [string]))).toBe(text)
-  })
-})
-
-describe('buildUrl', () => {
-  it('encodes every key and value and gives the path alone without a query', () => {
-    expect(buildUrl('/pages/mine/pProtocol', { type: 'xieyi', title: '用户协议' })).toBe(
-      '/pages/mine/pProtocol?type=xieyi&title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE',
-    )
-    expect(buildUrl('/pages/mine/pProtocol', {})).toBe('/pages/mine/pProtocol')
   })
 })

@@ -1,7 +1,11 @@
-/** Date and phone-number helpers, as separate named exports. */
-import { buildRoute } from '@/platform/runtime/url'
+/** Date, phone-number and id helpers, as separate named exports. */
 
 const twoDigits = (value: number) => String(value).padStart(2, '0')
+
+/** The local date as YYYY-MM-DD: the one date text the app writes. */
+export function localDateText(date: Date): string {
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`
+}
 
 /**
  * The local date of a Unix time as YYYY-MM-DD, with `withTime` also " HH:mm:ss". A number below
@@ -11,7 +15,7 @@ export function formatTimestamp(stamp: number | string, withTime = false): strin
   const value = Number(stamp)
   if (!Number.isFinite(value)) return ''
   const date = new Date(value < 1e12 ? value * 1000 : value)
-  const day = `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`
+  const day = localDateText(date)
   if (!withTime) return day
   return `${day} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`
 }
@@ -27,5 +31,8 @@ export function hidePhoneNumber(phone: unknown, keepStart = 3, keepEnd = 4, mask
   return digits.slice(0, keepStart) + mask.repeat(11 - keepStart - keepEnd) + digits.slice(11 - keepEnd)
 }
 
-/** The route of `path` with its query, every key and value percent-encoded. */
-export const buildUrl = buildRoute
+/** Ids arrive as numbers or as text: a number and its decimal text are the same id. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false
+  return String(a) === String(b)
+}

@@ -6,6 +6,7 @@ import { uploadedAudio } from '../../standin/routes/evaluation'
 import { createStreamEncoder } from '@/platform/recorder/encode'
 import { setStorageSync, clearStorageSync } from '@/platform/storage'
 import { UploadFailure, uploadWithTokenHeader, uploadWithTokens } from './upload'
+import type { PronunciationScore } from '@/mixin/Record'
 
 let standin: Standin
 
@@ -52,13 +53,13 @@ describe('uploads to the stand-in', () => {
   it('scores a sentence sent as its JSON text', async () => {
     standin.state.knobs['evaluation.score'] = 91
     const sentence = JSON.stringify({ en: 'I like apples.', cn: '我喜欢苹果。' })
-    const reply = await uploadWithTokens({
+    const reply = await uploadWithTokens<PronunciationScore>({
       path: '/evaluation/evaluation',
       file: mp3Take(),
       fields: { sentence },
     })
     expect(reply.code).toBe(1)
-    expect(reply.data.suggestedScore).toBe(91)
+    expect(reply.data?.suggestedScore).toBe(91)
   })
 
   it('refuses a file that is not an mp3', async () => {

@@ -2,14 +2,15 @@
  * File uploads to the upload base address plus a path, outside `request`: no loading mask, no
  * sign-out on 401, no decryption. The file goes as the part "file"; the reply body is parsed
  * here, and a body that is not JSON counts as a failed upload, like a transport failure; JSON
- * that is not a record is a failure reply without `code`, as in `request`.
+ * that is not a record is a failure reply without `code`, as in `request`. The upload paths are
+ * endpoint functions in `api/uploads`; `settleUpload` reads what comes back.
  */
-import { config } from './config'
-import { parseReply, type ApiReply } from './request'
-import { LEARNER_TOKEN_FIELD, LOGIN_TOKEN_FIELD } from './session'
-import { uploadFile, type HttpFailure } from '../platform/http'
-import { getStorageSync } from '../platform/storage'
-import { logger } from '../platform/log'
+import { config } from '@/app/config'
+import common from './common'
+import { isSuccess, parseReply, replyMessage, type ApiReply } from './request'
+import { storedTokens } from './session'
+import { uploadFile, type HttpFailure } from '@/platform/http'
+import { logger } from '@/platform/log'
 
 export interface UploadRequest {
   /** Beginning with "/", such as "/evaluation/index". */
@@ -32,27 +33,18 @@ export class UploadFailure extends Error {
   }
 }
 
-function stored(key: string): string {
-  const value = getStorageSync(key)
-  return typeof value === 'string' ? value : ''
-}
-
-/** The login and learner tokens as device storage holds them now. */
-export function storedTokens(): { token: string; childtoken: string } {
-  return { token: stored(LOGIN_TOKEN_FIELD), childtoken: stored(LEARNER_TOKEN_FIELD) }
-}
-
 /** The reply of an upload; a body that is not JSON is an upload that failed. */
-export function parseUploadReply(text: string): ApiReply {
+export function parseUploadReply<T = unknown>(text: string): ApiReply<T> {
   const reply = parseReply(text)
-  if (reply) return reply
+  // The reply's `data` is what the endpoint answers; its caller names that type.
+  if (reply) return reply as ApiReply<T>
   throw new UploadFailure('upload reply is not JSON', text.slice(0, 200))
 }
 
-async function send(
+async function send<T>(
   request: UploadRequest,
   extra: { formData?: Record<string, unknown>; header?: Record<string, string> },
-) {
+): Promise<ApiReply<T>> {
   const url = config.apiBaseUrl + request.path
   let text: string
   try {
@@ -62,6 +54,7 @@ async function send(
       file: request.file,
       fileName: request.fileName,
       name: 'file',
+      timeout: config.timeoutMs,
       ...extra,
     })
     text = reply.data
@@ -69,15 +62,37 @@ async function send(
     logger.error('上传失败', url, failure)
     throw new UploadFailure('upload failed', failure as HttpFailure)
   }
-  return parseUploadReply(text)
+  return parseUploadReply<T>(text)
 }
 
 /** The app's upload form: the stored tokens as the form fields `token` and `childtoken`, then the upload's own. */
-export function uploadWithTokens(request: UploadRequest): Promise<ApiReply> {
-  return send(request, { formData: { ...storedTokens(), ...request.fields } })
+export function uploadWithTokens<T = unknown>(request: UploadRequest): Promise<ApiReply<T>> {
+  return send<T>(request, { formData: { ...storedTokens(), ...request.fields } })
 }
 
 /** The order screens' form: only the stored login token, as the header `token`. */
-export function uploadWithTokenHeader(request: Omit<UploadRequest, 'fields'>): Promise<ApiReply> {
-  return send(request, { header: { token: storedTokens().token } })
+export function uploadWithTokenHeader<T = unknown>(
+  request: Omit<UploadRequest, 'fields'>,
+): Promise<ApiReply<T>> {
+  return send<T>(request, { header: { token: storedTokens().token } })
+}
+
+/**
+ * Waits for an upload and hands a successful reply's `data` to `onSuccess`. A refused upload
+ * toasts the reply's `msg` (else `failText`); one that brought back nothing readable is logged
+ * and toasts `failText`. Resolves in every case.
+ */
+export async function settleUpload<T>(
+  upload: Promise<ApiReply<T>>,
+  failText: string,
+  onSuccess: (data: T | undefined) => void,
+): Promise<void> {
+  try {
+    const reply = await upload
+    if (isSuccess(reply)) onSuccess(reply.data)
+    else common.toast(replyMessage(reply, failText))
+  } catch (error) {
+    logger.error(failText, error)
+    common.toast(failText)
+  }
 }

@@ -6,9 +6,10 @@
 import { defineComponent } from 'vue'
 import Recorder, { type RecordingResult } from '@/utils/recorder'
 import common from '@/common/common'
-import { config } from '@/common/config'
-import { isSuccess, replyMessage, type ApiReply } from '@/common/request'
-import { uploadWithTokens } from '@/common/upload'
+import { config } from '@/app/config'
+import type { ApiReply } from '@/common/request'
+import { settleUpload } from '@/common/upload'
+import { evaluationEvaluation, evaluationIndex } from '@/api/uploads'
 import { clipBandOf, HALF_STAR_LEVELS, starsByLevels, type StarLevel } from '@/common/star-scale'
 import { hideLoading, showLoading } from '@/platform/overlay'
 import { logger } from '@/platform/log'
@@ -51,7 +52,7 @@ export function detailScoresOf(score: PronunciationScore): DetailScores {
 
 /** Uploads a take of a word for scoring. */
 export function uploadWordTake(filePath: string, word: string): Promise<ApiReply<PronunciationScore>> {
-  return uploadWithTokens({ path: '/evaluation/index', filePath, fields: { word } })
+  return evaluationIndex<PronunciationScore>({ filePath }, { word })
 }
 
 /** Uploads a take of a sentence; the whole sentence record goes as its JSON text. */
@@ -59,11 +60,7 @@ export function uploadSentenceTake(
   filePath: string,
   sentence: object,
 ): Promise<ApiReply<PronunciationScore>> {
-  return uploadWithTokens({
-    path: '/evaluation/evaluation',
-    filePath,
-    fields: { sentence: JSON.stringify(sentence) },
-  })
+  return evaluationEvaluation<PronunciationScore>({ filePath }, { sentence: JSON.stringify(sentence) })
 }
 
 /** The word being read: the fields of a word record the scoring uses. */
@@ -162,12 +159,11 @@ export default defineComponent({
       this.myRecordAudio = take.path
       showLoading({ title: '上传录音中...' })
       try {
-        const reply = await uploadWordTake(take.path, String(this.word?.name ?? ''))
-        if (isSuccess(reply)) this.applyScore(reply.data ?? {})
-        else common.toast(replyMessage(reply, '录音上传失败'))
-      } catch (error) {
-        logger.error('录音上传失败', error)
-        common.toast('录音上传失败')
+        await settleUpload(
+          uploadWordTake(take.path, String(this.word?.name ?? '')),
+          '录音上传失败',
+          (score) => this.applyScore(score ?? {}),
+        )
       } finally {
         this.isRecording = false
         hideLoading()

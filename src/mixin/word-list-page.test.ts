@@ -5,7 +5,7 @@ vi.mock('@/common/request', async (original) => ({ ...(await original<object>())
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import request, { type ApiReply } from '@/common/request'
-import { fakeServer, mountPage, settle, type FakeServer } from '@/components/word-list/testing'
+import { fakeServer, installPageTable, mountPage, settle, type FakeServer } from '@/test-support'
 import everyDayWord from '@/page-index-subcontract/everyDayWord/everyDayWord.vue'
 import unitLearning from '@/page-index-subcontract/unitLearning/unitLearning.vue'
 import studydetail from '@/pages-index/learntext/studydetail.vue'
@@ -15,6 +15,7 @@ import { navigateTo, resetRuntime } from '@/platform/runtime/navigation'
 let server: FakeServer
 
 beforeEach(async () => {
+  installPageTable()
   server = fakeServer(vi.mocked(request))
   await navigateTo({ url: '/pages-index/learntext/studydetail' })
 })

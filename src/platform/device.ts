@@ -69,12 +69,12 @@ export interface AppProperty {
   versionCode: number
 }
 
-/** The installed app's property record; in a browser, the build's own version. */
-export async function getAppProperty(): Promise<AppProperty> {
+/** The installed app's property record; in a browser, `build`: the version the caller was built as. */
+export async function getAppProperty(build: AppProperty): Promise<AppProperty> {
   if (isNativePlatform()) {
     const { App } = await import('@capacitor/app')
     const info = await App.getInfo()
     return { version: info.version, versionCode: Number(info.build) || 0 }
   }
-  return { version: __APP_VERSION__, versionCode: 124 }
+  return { ...build }
 }

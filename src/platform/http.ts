@@ -1,10 +1,8 @@
 /**
  * HTTP for the request layer and uploads: a form POST that answers with the body text, and a
- * multipart upload. Both give up after their time-out and report a failure record instead of a
- * reply; neither looks at the HTTP status.
+ * multipart upload. Both give up after the time-out their caller sets and report a failure record
+ * instead of a reply; neither looks at the HTTP status.
  */
-import { config } from '../common/config'
-
 export interface HttpReply {
   statusCode: number
   /** The body as text. */
@@ -22,7 +20,8 @@ export interface HttpRequestOptions {
   header?: Record<string, string>
   /** The encoded body. */
   body?: string
-  timeout?: number
+  /** Milliseconds until the request gives up. */
+  timeout: number
 }
 
 async function send(url: string, init: RequestInit, timeout: number): Promise<HttpReply> {
@@ -47,7 +46,7 @@ export function httpRequest(options: HttpRequestOptions): Promise<HttpReply> {
   return send(
     options.url,
     { method: options.method ?? 'POST', headers: options.header, body: options.body },
-    options.timeout ?? config.timeoutMs,
+    options.timeout,
   )
 }
 
@@ -62,7 +61,8 @@ export interface UploadOptions {
   fileName?: string
   formData?: Record<string, unknown>
   header?: Record<string, string>
-  timeout?: number
+  /** Milliseconds until the upload gives up. */
+  timeout: number
 }
 
 async function fileOf(options: UploadOptions): Promise<Blob> {
@@ -98,9 +98,5 @@ export async function uploadFile(options: UploadOptions): Promise<HttpReply> {
     )
   }
   form.append(options.name, blob, fileNameOf(options, blob))
-  return send(
-    options.url,
-    { method: 'POST', headers: options.header, body: form },
-    options.timeout ?? config.timeoutMs,
-  )
+  return send(options.url, { method: 'POST', headers: options.header, body: form }, options.timeout)
 }

@@ -48,7 +48,7 @@ describe('device storage', () => {
 
   it('keeps the tokens in the secure store on a phone and the rest in preferences', async () => {
     const { stores, prefs, vault } = fakeStores({ audio: '1' }, { token: '"T"' })
-    setStorageBackend(await createWriteThroughBackend(stores))
+    setStorageBackend(await createWriteThroughBackend(stores, ['token', 'childtoken']))
     expect(getStorageSync('token')).toBe('T')
     expect(getStorageSync('audio')).toBe(1)
     setStorageSync('childtoken', 'C')

@@ -4,8 +4,8 @@
  * reads as the empty text.
  *
  * In a browser the values live in `localStorage`. In the Android and iOS shell every key is
- * held in memory and written through to the platform: the login tokens to the secure store
- * (Keychain, Keystore), everything else to the app's preferences. `initStorage()` loads them
+ * held in memory and written through to the platform: the keys the app names as credentials to
+ * the secure store (Keychain, Keystore), everything else to the app's preferences. `initStorage()` loads them
  * before the app mounts, so synchronous reads keep working there too.
  */
 import { isNativePlatform } from './native'
@@ -19,9 +19,6 @@ export interface StorageBackend {
   clear(): void
   keys(): string[]
 }
-
-/** Keys that hold credentials and go to the secure store on a phone. */
-export const SECURE_KEYS = ['token', 'childtoken']
 
 export function createMemoryBackend(initial: Record<string, string> = {}): StorageBackend {
   const map = new Map(Object.entries(initial))
@@ -52,7 +49,7 @@ export function setStorageBackend(next: StorageBackend): void {
   backend = next
 }
 
-function decode(text: string | null): any {
+function decode(text: string | null): unknown {
   if (text === null || text === '') return ''
   try {
     return JSON.parse(text)
@@ -63,9 +60,9 @@ function decode(text: string | null): any {
 }
 
 /** The value stored under `key`, or '' when there is none. */
-export function getStorageSync<T = any>(key: string): T | '' {
+export function getStorageSync<T = unknown>(key: string): T | '' {
   try {
-    return decode(backend.getItem(key))
+    return decode(backend.getItem(key)) as T | ''
   } catch (error) {
     logger.warn('storage read failed', key, error)
     return ''
@@ -93,7 +90,7 @@ export function storageKeys(): string[] {
   return backend.keys()
 }
 
-export const getStorage = async <T = any>(key: string): Promise<T | ''> => getStorageSync<T>(key)
+export const getStorage = async <T = unknown>(key: string): Promise<T | ''> => getStorageSync<T>(key)
 export const setStorage = async (key: string, value: unknown): Promise<void> => setStorageSync(key, value)
 export const removeStorage = async (key: string): Promise<void> => removeStorageSync(key)
 export const clearStorage = async (): Promise<void> => clearStorageSync()
@@ -114,20 +111,26 @@ export interface PersistentStores {
   }
 }
 
-/** A memory backend loaded from, and writing through to, the platform's stores. */
-export async function createWriteThroughBackend(stores: PersistentStores): Promise<StorageBackend> {
+/**
+ * A memory backend loaded from, and writing through to, the platform's stores; `secureKeys`
+ * (the keys that hold credentials) go to the secure store.
+ */
+export async function createWriteThroughBackend(
+  stores: PersistentStores,
+  secureKeys: readonly string[],
+): Promise<StorageBackend> {
   const initial: Record<string, string> = {}
   for (const key of await stores.preferences.keys()) {
     const text = await stores.preferences.get(key)
     if (text !== null) initial[key] = text
   }
-  for (const key of SECURE_KEYS) {
+  for (const key of secureKeys) {
     const text = await stores.secure.get(key).catch(() => null)
     if (text !== null) initial[key] = text
   }
   const memory = createMemoryBackend(initial)
   const failed = (error: unknown) => logger.warn('storage write failed', error)
-  const storeOf = (key: string) => (SECURE_KEYS.includes(key) ? stores.secure : stores.preferences)
+  const storeOf = (key: string) => (secureKeys.includes(key) ? stores.secure : stores.preferences)
   return {
     ...memory,
     setItem(key, text) {
@@ -141,13 +144,13 @@ export async function createWriteThroughBackend(stores: PersistentStores): Promi
     clear() {
       memory.clear()
       stores.preferences.clear().catch(failed)
-      for (const key of SECURE_KEYS) stores.secure.remove(key).catch(failed)
+      for (const key of secureKeys) stores.secure.remove(key).catch(failed)
     },
   }
 }
 
-/** Loads device storage before the app mounts; a no-op in a browser. */
-export async function initStorage(): Promise<void> {
+/** Loads device storage before the app mounts, `secureKeys` from the secure store; a no-op in a browser. */
+export async function initStorage(secureKeys: readonly string[]): Promise<void> {
   if (!isNativePlatform()) return
   const { Preferences } = await import('@capacitor/preferences')
   const { SecureStorage } = await import('@aparajita/capacitor-secure-storage')
@@ -165,5 +168,5 @@ export async function initStorage(): Promise<void> {
       remove: (key) => SecureStorage.removeItem(key),
     },
   }
-  setStorageBackend(await createWriteThroughBackend(stores))
+  setStorageBackend(await createWriteThroughBackend(stores, secureKeys))
 }

@@ -5,8 +5,18 @@
 import { defineStore, type Pinia } from 'pinia'
 import { watch } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { learnerTokenOf, loginTokenOf, nextSession, withoutTokens, type UserInfo } from '@/common/session'
-import { config } from '@/common/config'
+import {
+  hasStoredLoginToken,
+  holdTokensIn,
+  learnerTokenOf,
+  loginTokenOf,
+  nextSession,
+  storeLearnerToken,
+  storeLoginToken,
+  withoutTokens,
+  type UserInfo,
+} from '@/common/session'
+import { config } from '@/app/config'
 
 export interface MainState {
   token: string
@@ -15,13 +25,13 @@ export interface MainState {
   userInfo: UserInfo
   screenOrientation: 'portrait' | 'landscape' | string
   version: string
-  planReport: any[]
-  wordsLearnList: any[]
+  planReport: unknown[]
+  wordsLearnList: unknown[]
   imgUrl: string
 }
 
 function restoredUserInfo(): UserInfo {
-  if (!getStorageSync('token')) return {}
+  if (!hasStoredLoginToken()) return {}
   const info = getStorageSync<UserInfo>('info')
   return info && typeof info === 'object' ? info : {}
 }
@@ -44,12 +54,12 @@ export const useMainStore = defineStore('main', {
       const token = loginTokenOf(value)
       if (token !== this.token) nextSession()
       this.token = token
-      setStorageSync('token', this.token)
+      storeLoginToken(this.token)
     },
     /** The login record (its current learner's token) or a learner session. */
     changChildtoken(value: unknown) {
       this.childtoken = learnerTokenOf(value)
-      setStorageSync('childtoken', this.childtoken)
+      storeLearnerToken(this.childtoken)
     },
     changeUserInfo(info: UserInfo) {
       this.userInfo = info ?? {}
@@ -64,10 +74,10 @@ export const useMainStore = defineStore('main', {
     changeVersion(record: { version?: string } | null) {
       if (record?.version) this.version = record.version
     },
-    changeWordLearnList(list: any[]) {
+    changeWordLearnList(list: unknown[]) {
       this.wordsLearnList = list
     },
-    setPlanReport(list: any[]) {
+    setPlanReport(list: unknown[]) {
       this.planReport = list
     },
     /**
@@ -101,15 +111,13 @@ export function persistUserInfo(store: MainStore): () => void {
   )
 }
 
-let appStore: MainStore | null = null
-
-/** The store, once the app has installed it (request layer, helpers outside components). */
-export function getStore(): MainStore | null {
-  return appStore
-}
-
+/**
+ * Makes the app's store of `pinia`: it keeps `info` in step and is where the request layer reads
+ * the tokens. Outside components, code reaches it with `useMainStore()`.
+ */
 export function installStore(pinia: Pinia): MainStore {
-  appStore = useMainStore(pinia)
-  persistUserInfo(appStore)
-  return appStore
+  const store = useMainStore(pinia)
+  persistUserInfo(store)
+  holdTokensIn(store)
+  return store
 }

@@ -6,7 +6,7 @@ const api = vi.hoisted(() => ({ setUserChildlogin: vi.fn(), getChildList: vi.fn(
 const overlay = vi.hoisted(() => ({ showModal: vi.fn() }))
 const navigation = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
 vi.mock('@/api/index', () => ({ setUserChildlogin: api.setUserChildlogin }))
-vi.mock('@/pages/mine/api', () => ({ getChildList: api.getChildList, getMyIndex: api.getMyIndex }))
+vi.mock('@/api/mine', () => ({ getChildList: api.getChildList, getMyIndex: api.getMyIndex }))
 vi.mock('@/platform/overlay', () => overlay)
 vi.mock('@/platform/runtime', () => navigation)
 vi.mock('@/platform/runtime/navigation', () => navigation)

@@ -5,7 +5,7 @@ vi.mock('@/platform/overlay', () => ({ showToast: vi.fn(), showLoading: vi.fn(),
 
 import { mount, type VueWrapper } from '@vue/test-utils'
 import request from '@/common/request'
-import { fakeServer, settle, type FakeServer } from '@/components/word-list/testing'
+import { fakeServer, settle, type FakeServer } from '@/test-support'
 import { showToast } from '@/platform/overlay'
 import WordModal from './WordModal.vue'
 

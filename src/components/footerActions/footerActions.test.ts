@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive, toRaw } from 'vue'
 import common from '@/common/common'
-import { mountWithApp } from '@/components/word-list/testing'
+import { mountWithApp } from '@/test-support'
 import footerActions from './footerActions.vue'
 
 let opened: string[]

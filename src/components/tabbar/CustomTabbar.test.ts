@@ -8,10 +8,12 @@ const runtime = vi.hoisted(() => ({
 vi.mock('@/platform/runtime', async (original) => ({ ...(await original<object>()), ...runtime }))
 
 import CustomTabbar from './CustomTabbar.vue'
+import { installPageTable } from '@/test-support'
 import { $emit, $on, $off } from '@/platform/events'
 import { createMemoryBackend, getStorageSync, setStorageBackend, setStorageSync } from '@/platform/storage'
 
 beforeEach(() => {
+  installPageTable()
   vi.useFakeTimers()
   setStorageBackend(createMemoryBackend())
   runtime.switchTab.mockClear()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import TextbookSection from './textbook-section.vue'
 import { progressBar } from './progress'
-import { staticUrl } from '@/platform/assets'
+import { staticUrl } from '@/common/assets'
 
 type Span = [start: number, end: number] | null
 

@@ -7,11 +7,11 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import request from '@/common/request'
 import common from '@/common/common'
 import WordModal from '@/components/WordModal/WordModal.vue'
-import { fakeServer, settle, type FakeServer } from '@/components/word-list/testing'
+import { fakeServer, settle, type FakeServer } from '@/test-support'
 import { createFakeAudioFactory, setAudioClipFactory, type FakeAudioClip } from '@/platform/audio'
 import { showToast } from '@/platform/overlay'
 import wordLearn from './word-learn.vue'
-import type { WordRecord } from '@/components/word-study/word-record'
+import type { WordRecord } from '@/common/word-record'
 
 let server: FakeServer
 let clips: FakeAudioClip[]

@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import request from '@/common/request'
 import { showToast } from '@/platform/overlay'
 import WordList from './WordList.vue'
-import { fakeServer, mountWithApp, settle, type FakeServer } from './testing'
+import { fakeServer, mountWithApp, settle, type FakeServer } from '@/test-support'
 
 let server: FakeServer
 

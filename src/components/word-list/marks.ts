@@ -1,15 +1,14 @@
 /** The mastered and collected marks of a word-list row: which request goes, and what the toast says. */
 import api from '@/api/api'
 import type { ApiReply } from '@/common/request'
-
-export type WordRow = Record<string, any>
+import type { WordRecord } from '@/common/word-record'
 
 /** One request per mark change; a host without collecting leaves `collect` and `collectDel` out. */
 export interface MarkRequests {
-  master: (word: WordRow) => Promise<ApiReply>
-  cancelMaster: (word: WordRow) => Promise<ApiReply>
-  collect?: (word: WordRow) => Promise<ApiReply>
-  collectDel?: (word: WordRow) => Promise<ApiReply>
+  master: (word: WordRecord) => Promise<ApiReply>
+  cancelMaster: (word: WordRecord) => Promise<ApiReply>
+  collect?: (word: WordRecord) => Promise<ApiReply>
+  collectDel?: (word: WordRecord) => Promise<ApiReply>
 }
 
 /** The textbook words' marks, keyed by the row's own `id`. */
@@ -33,7 +32,7 @@ export function markRequest(
   marks: MarkRequests,
   kind: MarkKind,
   wasSet: boolean,
-): ((word: WordRow) => Promise<ApiReply>) | undefined {
+): ((word: WordRecord) => Promise<ApiReply>) | undefined {
   if (kind === 'mast') return wasSet ? marks.cancelMaster : marks.master
   return wasSet ? marks.collectDel : marks.collect
 }

@@ -15,6 +15,6 @@ export function keyToShow<T>(list: readonly T[], key: string, keyOf: (entry: T) 
 }
 
 /** A list field of a reply record, or an empty list when the server sent something else. */
-export function listOf<T = any>(value: unknown): T[] {
+export function listOf<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? value : []
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import common from '@/common/common'
-import { config } from '@/common/config'
-import type { WordRecord } from '@/components/word-study/word-record'
+import { config } from '@/app/config'
+import type { WordRecord } from '@/common/word-record'
 import wordPractice from './word-practice.vue'
 
 const CAT: WordRecord = {

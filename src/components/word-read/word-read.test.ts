@@ -5,8 +5,8 @@ vi.mock('@/platform/overlay', () => ({ showToast: vi.fn(), showLoading: vi.fn(),
 
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import common from '@/common/common'
-import { config } from '@/common/config'
-import type { WordRecord } from '@/components/word-study/word-record'
+import { config } from '@/app/config'
+import type { WordRecord } from '@/common/word-record'
 import { uploadFile } from '@/platform/http'
 import { createFakeAudioFactory, setAudioClipFactory, type FakeAudioClip } from '@/platform/audio'
 import { showToast } from '@/platform/overlay'

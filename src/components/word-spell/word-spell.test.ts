@@ -5,9 +5,9 @@ vi.mock('@/common/request', async (original) => ({ ...(await original<object>())
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import request from '@/common/request'
 import common from '@/common/common'
-import { config } from '@/common/config'
-import { fakeServer, type FakeServer } from '@/components/word-list/testing'
-import type { WordRecord } from '@/components/word-study/word-record'
+import { config } from '@/app/config'
+import { fakeServer, type FakeServer } from '@/test-support'
+import type { WordRecord } from '@/common/word-record'
 import wordSpell, { answerPieces } from './word-spell.vue'
 
 const parts = (...syllables: string[]) => syllables.map((syllable) => ({ syllable }))

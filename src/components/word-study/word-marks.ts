@@ -5,7 +5,7 @@
 import api from '@/api/api'
 import { markRequest, plainMarks, type MarkKind, type MarkRequests } from '@/components/word-list/marks'
 import { isSuccess, type ApiReply } from '@/common/request'
-import { isSet, type WordRecord } from './word-record'
+import { isSet, type WordRecord } from '@/common/word-record'
 
 export const WORD_BOOK_TYPES = ['collect', 'wrong', 'word']
 

@@ -5,7 +5,7 @@ vi.mock('@/common/request', async (original) => ({ ...(await original<object>())
 import request from '@/common/request'
 import common from '@/common/common'
 import { callHook } from '@/platform/runtime/lifecycle'
-import { fakeServer, mountPage, settle, type FakeServer } from '@/components/word-list/testing'
+import { fakeServer, mountPage, settle, type FakeServer } from '@/test-support'
 import everyDayWord from './everyDayWord.vue'
 
 let server: FakeServer

@@ -5,7 +5,7 @@ vi.mock('@/common/request', async (original) => ({ ...(await original<object>())
 import type { VueWrapper } from '@vue/test-utils'
 import request from '@/common/request'
 import common from '@/common/common'
-import { fakeServer, mountPage, settle, type FakeServer } from '@/components/word-list/testing'
+import { fakeServer, mountPage, settle, type FakeServer } from '@/test-support'
 import WordRead from '@/components/word-read/word-read.vue'
 import wordLearn from '@/components/word-learn/word-learn.vue'
 import { createFakeAudioFactory, setAudioClipFactory } from '@/platform/audio'

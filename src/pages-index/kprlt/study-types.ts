@@ -4,7 +4,7 @@
  */
 import api from '@/api/api'
 import type { ApiReply } from '@/common/request'
-import { isSet, type StudyWordReply, type WordRecord } from '@/components/word-study/word-record'
+import { isSet, type StudyWordReply, type WordRecord } from '@/common/word-record'
 
 export type StudyQuery = Record<string, string | undefined>
 
@@ -26,7 +26,7 @@ const withBook = (query: StudyQuery) => ({ bookid: query.bookId })
 const TEXTBOOK: StudyType = { detail: api.getWordDetail, extra: withBook }
 
 const STUDY_TYPES = new Map<string, StudyType>(
-  Object.entries({
+  Object.entries<StudyType>({
     bookLear: { ...TEXTBOOK, mark: { send: api.teactMaterWordLearn, unlessSet: 'lear' } },
     bookReview: {
       detail: api.teactMaterWordReview,

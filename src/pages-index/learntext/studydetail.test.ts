@@ -6,13 +6,14 @@ import request from '@/common/request'
 import common from '@/common/common'
 import { callHook } from '@/platform/runtime/lifecycle'
 import { navigateTo, resetRuntime, topEntry } from '@/platform/runtime/navigation'
-import { fakeServer, mountPage, settle, type FakeServer } from '@/components/word-list/testing'
+import { fakeServer, installPageTable, mountPage, settle, type FakeServer } from '@/test-support'
 import studydetail from './studydetail.vue'
 
 let server: FakeServer
 let opened: string[]
 
 beforeEach(async () => {
+  installPageTable()
   server = fakeServer(vi.mocked(request))
   server.on('/index/getLearnRecord', (fields) => ({
     code: 1,

@@ -2,7 +2,7 @@
  * The home tab's launch controls: what each is called, what the login prompt names, where it
  * leads and with which query. Every control is login-only.
  */
-import { buildUrl } from '@/common/tools'
+import { ROUTES, type AppRoute } from '@/common/routes'
 import type { GlyphName } from '@/components/svg-icon/glyphs'
 
 /** What a control takes of the current textbook. */
@@ -17,14 +17,14 @@ export interface LaunchControl {
   /** Completes "请先登录后再…" in the login prompt. */
   actionText: string
   /** The page opened; none for "清空记录", which acts in place. */
-  route?: string
+  route?: AppRoute
   book: BookQuery
   /** The tool picker's `type`. */
   toolType?: number
   delayMs?: number
 }
 
-const PICKER = '/pages-index/jingangqu/index'
+const PICKER = ROUTES.jingangquIndex
 
 const controls = [
   {
@@ -33,7 +33,7 @@ const controls = [
     subtitle: '收藏 错词 自定义',
     icon: 'bookmark-o',
     actionText: '使用单词本',
-    route: '/pages-index/wordbook/wordbook',
+    route: ROUTES.wordbook,
     book: 'none',
   },
   {
@@ -51,14 +51,14 @@ const controls = [
     label: '切换教材',
     icon: 'exchange',
     actionText: '切换教材',
-    route: '/page-index-subcontract/textbook/textbook',
+    route: ROUTES.textbook,
     book: 'none',
   },
   {
     key: 'unitLearning',
     label: '单元学习',
     actionText: '进行单元学习',
-    route: '/page-index-subcontract/unitLearning/unitLearning',
+    route: ROUTES.unitLearning,
     book: 'book',
     delayMs: 100,
   },
@@ -66,7 +66,7 @@ const controls = [
     key: 'review',
     label: '开始复习',
     actionText: '开始复习',
-    route: '/page-index-subcontract/everyDayWord/everyDayWord',
+    route: ROUTES.everyDayWord,
     book: 'bookId',
   },
   {
@@ -74,7 +74,7 @@ const controls = [
     label: '考频热力图',
     icon: 'fire-o',
     actionText: '查看考频热力图',
-    route: '/pages-index/kprlt/kaopinlist',
+    route: ROUTES.kaopinlist,
     book: 'book',
   },
   {
@@ -82,7 +82,7 @@ const controls = [
     label: '学习记录',
     icon: 'records-o',
     actionText: '查看学习记录',
-    route: '/pages-index/learntext/studydetail',
+    route: ROUTES.studydetail,
     book: 'book',
   },
   { key: 'clear', label: '清空记录', icon: 'delete-o', actionText: '清空学习记录', book: 'none' },
@@ -128,7 +128,7 @@ const controls = [
     subtitle: '复习预习磨耳朵',
     icon: 'music-o',
     actionText: '学习单词',
-    route: '/pages-index/learntext/learntext',
+    route: ROUTES.learntext,
     book: 'book',
   },
   {
@@ -137,7 +137,7 @@ const controls = [
     subtitle: '英语课本拍照导入',
     icon: 'photograph',
     actionText: '使用阅读拍照',
-    route: '/pages-index/yuedu/index',
+    route: ROUTES.yueduIndex,
     book: 'none',
   },
   {
@@ -145,7 +145,7 @@ const controls = [
     label: '国际音标课程学习',
     icon: 'video-o',
     actionText: '学习课程',
-    route: '/pages-index/jingangqu/international',
+    route: ROUTES.international,
     book: 'none',
   },
   {
@@ -153,10 +153,10 @@ const controls = [
     label: '自然拼读课程学习',
     icon: 'tv-o',
     actionText: '学习课程',
-    route: '/pages-index/jingangqu/phonics',
+    route: ROUTES.jingangquPhonics,
     book: 'none',
   },
-  { key: 'search', label: '搜索', actionText: '搜索', route: '/pages/index/search', book: 'none' },
+  { key: 'search', label: '搜索', actionText: '搜索', route: ROUTES.search, book: 'none' },
 ] as const satisfies readonly LaunchControl[]
 
 export type LaunchKey = (typeof controls)[number]['key']
@@ -175,12 +175,13 @@ export interface CurrentBook {
   book?: unknown
 }
 
-/** The address a control opens for the current textbook; before any summary its fields are empty. */
-export function launchUrl(control: LaunchControl, current: CurrentBook): string {
-  const route = control.route ?? ''
-  if (control.toolType) return buildUrl(route, { type: control.toolType })
-  if (control.book === 'bookId') return buildUrl(route, { bookId: current.bookid ?? '' })
-  if (control.book === 'book')
-    return buildUrl(route, { bookId: current.bookid ?? '', title: current.book ?? '' })
-  return route
+/** The query a control opens its page with for the current textbook; before any summary its fields are empty. */
+export function launchQuery(
+  control: LaunchControl,
+  current: CurrentBook,
+): Record<string, unknown> | undefined {
+  if (control.toolType) return { type: control.toolType }
+  if (control.book === 'bookId') return { bookId: current.bookid ?? '' }
+  if (control.book === 'book') return { bookId: current.bookid ?? '', title: current.book ?? '' }
+  return undefined
 }

@@ -1,9 +1,2 @@
-/** Sign-in endpoints. */
-import { post } from '@/api/endpoint'
-
-export default {
-  appLogin: post('/user/mobilelogin'),
-  sendMsg: post('/sms/send'),
-  mobileauth: post('/user/mobileauth'),
-  getHomeData: post('/index/index', 'GET'),
-}
+/** The sign-in endpoints, kept in the endpoint tables. */
+export { default } from '@/api/login'

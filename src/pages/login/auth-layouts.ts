@@ -3,7 +3,7 @@
  * one for iOS and one for iOS in dark mode. They are a wire format: keys, spellings and the texts
  * that look like numbers stay exactly as the plug-in reads them.
  */
-import { serverWebAddress } from '@/common/config'
+import { serverWebAddress } from '@/app/config'
 
 const WEB = serverWebAddress()
 const USER_AGREEMENT_URL = `${WEB}/index/index/xieyi`

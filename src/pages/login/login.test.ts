@@ -4,7 +4,7 @@ import { setSystemInfoOverride } from '@/platform/device'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { createScriptableYDLogin, type YDLoginScript } from '@/platform/yd-login/scriptable'
 import { setYDLoginPlugin } from '@/platform/yd-login'
-import { loginRecord, mountPage, sentTo, toastTitles } from './test-setup'
+import { loginRecord, mountPage, sentTo, toastTitles } from '@/test-support'
 
 const request = vi.hoisted(() => vi.fn())
 vi.mock('@/common/request', async (original) => ({
@@ -28,8 +28,8 @@ const runtime = vi.hoisted(() => ({
 vi.mock('@/platform/runtime/navigation', () => runtime)
 
 const BUSINESS_ID = vi.hoisted(() => '0123456789abcdef0123456789abcdef')
-vi.mock('@/common/config', async (original) => {
-  const actual = await original<typeof import('@/common/config')>()
+vi.mock('@/app/config', async (original) => {
+  const actual = await original<typeof import('@/app/config')>()
   return { ...actual, config: { ...actual.config, ydBusinessId: BUSINESS_ID, logintelMobile: '13912345678' } }
 })
 let script: YDLoginScript = {}

@@ -5,16 +5,15 @@
 import { defineComponent } from 'vue'
 import { isSuccess, replyMessage, type ApiReply } from '@/common/request'
 import { inSession, loginTokensOf, withoutTokens, type UserInfo } from '@/common/session'
-import { buildUrl } from '@/common/tools'
+import { ROUTES, open } from '@/common/routes'
 import { keepPhoneDigits } from '@/components/sign-in-form/phone'
 import { logger } from '@/platform/log'
 import { showToast } from '@/platform/overlay'
-import { navigateTo, switchTab } from '@/platform/runtime/navigation'
+import { switchTab } from '@/platform/runtime/navigation'
 import { setStorage } from '@/platform/storage'
 import loginApi from './api'
 
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
-const HOME_TAB = '/pages/index/index'
 const COUNTDOWN_SECONDS = 60
 
 function toast(title: string, icon: 'none' | 'success' = 'none'): void {
@@ -49,7 +48,7 @@ export default defineComponent({
       }
     },
     /** The form's events and the handlers that answer them, bound whole with v-on. */
-    formEvents(): Record<string, (...args: any[]) => unknown> {
+    formEvents(): Record<string, (...args: never[]) => unknown> {
       return {
         'phone-input': this.handlePhoneInput,
         'update:code': (value: string) => (this.code = value),
@@ -76,9 +75,7 @@ export default defineComponent({
     },
     /** The agreement links: a plain push, so back returns to the form as it was. */
     navigateTo(type: string, title: string) {
-      navigateTo({ url: buildUrl('/pages/mine/pProtocol', { type, title }) }).catch((error) =>
-        logger.warn('navigateTo failed', error),
-      )
+      open(ROUTES.pProtocol, { type, title })
     },
     /** The request that asks the server to send the code; `loginpassword` and `logintel` share it. */
     requestCode(): Promise<ApiReply> {
@@ -144,7 +141,7 @@ export default defineComponent({
       if (!this.agree) return toast('请先阅读并同意协议')
       try {
         const reply = await inSession(() =>
-          loginApi.appLogin({ captcha: this.code, mobile: this.phone, ...this.extraLoginFields() }),
+          loginApi.appLogin<UserInfo>({ captcha: this.code, mobile: this.phone, ...this.extraLoginFields() }),
         )
         // A sign-out or another sign-in came first: this reply is of a session that is over.
         if (reply === null) return
@@ -160,8 +157,8 @@ export default defineComponent({
      * Keeps the login, then switches to the home tab a second later; a login record without
      * both tokens keeps nothing and leaves the form as it is.
      */
-    signedIn(data: UserInfo, oneClick = false) {
-      if (!loginTokensOf(data)) {
+    signedIn(data: UserInfo | undefined, oneClick = false) {
+      if (!data || !loginTokensOf(data)) {
         logger.error('登录回复缺少令牌', data)
         toast('登录失败，请重新登录')
         return
@@ -173,7 +170,7 @@ export default defineComponent({
       // The tokens live under their own keys; the stored record goes without them.
       setStorage('info', withoutTokens(data ?? {})).catch((error) => logger.warn('保存登录信息失败', error))
       setTimeout(() => {
-        switchTab({ url: HOME_TAB }).catch((error) => logger.warn('switchTab failed', error))
+        switchTab({ url: ROUTES.indexIndex }).catch((error) => logger.warn('switchTab failed', error))
         this.afterHomeSwitch(oneClick)
       }, 1000)
     },

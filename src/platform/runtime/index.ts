@@ -1,60 +1,30 @@
 /**
- * The app runtime: the page table, the page stack and its navigation, page and app lifecycle,
- * titles, pull-down refresh and the app-wide event channel.
+ * The app runtime: the page stack and its navigation over the page table the app hands over,
+ * page and app lifecycle, titles, pull-down refresh and the app-wide event channel.
  */
-import { createApp, watch, type Component, type ComponentPublicInstance } from 'vue'
-import { whenIdle } from '../idle'
+import { createApp, type Component, type ComponentPublicInstance } from 'vue'
 import AppShell from './AppShell.vue'
 import { addressRoute, installHistorySync } from './history'
 import { callHook, installHookMerging } from './lifecycle'
-import { navigateTo, onStackChange, reLaunch, topEntry } from './navigation'
+import { navigateTo, reLaunch, topEntry } from './navigation'
 import { installPageHooks } from './page-slot'
-import { prefetchPackage } from './pages'
-import { ENTRY_ROUTE, findRoute } from './routes'
+import { setPageLoader, type LoadPage } from './pages'
+import { entryRoute, findRoute, setPageTable, type PageTable } from './routes'
 import { parseRoute } from './url'
 
 export * from './navigation'
 export { buildRoute, objectToQueryString, parseQuery, parseRoute } from './url'
-export { routes, findRoute, tabBar, tabIndexOf, ENTRY_ROUTE } from './routes'
+export { findRoute, getTabBar, tabIndexOf, entryRoute } from './routes'
+export type { PageTable, RouteRecord, SubWindow, TabBar, TabItem } from './routes'
 export { $on, $off, $once, $emit } from '../events'
 export { callHook } from './lifecycle'
-export { prefetchRoute } from './pages'
+export { prefetchRoute, prefetchRoutes, type LoadPage, type PageLoader } from './pages'
 
 let appInstance: ComponentPublicInstance | null = null
 
 /** The app object: the root component's instance with its app-wide data and methods. */
-export function getApp<T = ComponentPublicInstance & Record<string, any>>(): T {
+export function getApp<T = ComponentPublicInstance & Record<string, unknown>>(): T {
   return appInstance as T
-}
-
-const SUBCONTRACT = '/page-index-subcontract/'
-let prefetched = false
-
-/**
- * Once the home tab has drawn and the app is idle, fetches the pages it most often opens, so they
- * open at once and yet take nothing from the first screen.
- */
-function prefetchWhenHomeShows(): void {
-  const home = topEntry()
-  if (prefetched || home?.path !== ENTRY_ROUTE) return
-  prefetched = true
-  const prefetchWhenIdle = () =>
-    whenIdle(() => {
-      prefetchPackage(SUBCONTRACT)
-      // Those pages draw Vant icons (the back arrow first): have the icon font come with them.
-      document.fonts?.load('1em vant-icon').catch(() => undefined)
-    })
-  if (home.$vm) {
-    prefetchWhenIdle()
-    return
-  }
-  const stop = watch(
-    () => home.$vm,
-    () => {
-      stop()
-      prefetchWhenIdle()
-    },
-  )
 }
 
 /** Opens the entry page, with the page the address names on top of it (a tab's address opens that tab). */
@@ -65,7 +35,7 @@ function openStartPages(): void {
     reLaunch({ url: record.path }).catch(() => undefined)
     return
   }
-  reLaunch({ url: ENTRY_ROUTE }).catch(() => undefined)
+  reLaunch({ url: entryRoute() }).catch(() => undefined)
   if (record) navigateTo({ url: wanted }).catch(() => undefined)
 }
 
@@ -82,7 +52,9 @@ function watchForeground(app: ComponentPublicInstance): void {
   })
 }
 
-export interface StartOptions {
+export interface StartOptions extends PageTable {
+  /** The loader of each route's page component. */
+  loadPage: LoadPage
   /** The root component, with the app hooks `onLaunch`, `onAppShow`, `onAppHide`. */
   root: Component
   /** Installs the store, the control kit and what every page reaches. */
@@ -92,6 +64,8 @@ export interface StartOptions {
 
 /** Creates the app, runs its launch and show hooks, opens the start pages and mounts. */
 export function startApp(options: StartOptions) {
+  setPageTable({ routes: options.routes, tabBar: options.tabBar, entry: options.entry })
+  setPageLoader(options.loadPage)
   const app = createApp(AppShell)
   installHookMerging(app)
   installPageHooks(app)
@@ -101,7 +75,6 @@ export function startApp(options: StartOptions) {
   holder.config.globalProperties = app.config.globalProperties
   installHookMerging(holder)
   appInstance = holder.mount(document.createElement('div'))
-  onStackChange(prefetchWhenHomeShows)
   callHook(appInstance, 'onLaunch')
   openStartPages()
   installHistorySync()

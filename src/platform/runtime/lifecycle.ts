@@ -12,7 +12,7 @@ export type PageHook = (typeof PAGE_HOOKS)[number]
 /** The app's own hooks, declared on the root component. */
 export const APP_HOOKS = ['onLaunch', 'onAppShow', 'onAppHide'] as const
 
-type HookFn = (this: ComponentPublicInstance, ...args: any[]) => unknown
+type HookFn = (this: ComponentPublicInstance, ...args: unknown[]) => unknown
 
 function toList(value: unknown): HookFn[] {
   if (!value) return []

@@ -17,6 +17,26 @@ import {
 } from './navigation'
 import { installPageHooks } from './page-slot'
 import { setPageLoaderOverride } from './pages'
+import { setPageTable } from './routes'
+
+const TAB_BAR = { color: '', selectedColor: '', backgroundColor: '', borderStyle: '', height: 50 }
+setPageTable({
+  routes: [
+    { path: '/pages/index/index', title: '学习', tabBar: true, customNavigation: true },
+    { path: '/pages/index/search', title: '搜索记录' },
+    { path: '/pages/login/login', title: '', customNavigation: true },
+    { path: '/pages/ai/aistudy', title: 'AI学', customNavigation: true, pullDownRefresh: true },
+    { path: '/pages/mine/mine', title: '我的', tabBar: true, customNavigation: true },
+  ],
+  tabBar: {
+    ...TAB_BAR,
+    list: [
+      { text: '学习', pagePath: 'pages/index/index', iconPath: '', selectedIconPath: '' },
+      { text: '我的', pagePath: 'pages/mine/mine', iconPath: '', selectedIconPath: '' },
+    ],
+  },
+  entry: '/pages/index/index',
+})
 
 let log: string[] = []
 

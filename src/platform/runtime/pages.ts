@@ -1,41 +1,33 @@
 /** Page components by route, loaded when a route is first opened. */
 import type { Component } from 'vue'
 
-type Loader = () => Promise<{ default: Component }>
+export type PageLoader = () => Promise<{ default: Component }>
 
-const modules = import.meta.glob<{ default: Component }>([
-  '/src/pages/**/*.vue',
-  '/src/pages-index/**/*.vue',
-  '/src/page-index-subcontract/**/*.vue',
-])
+/** The loader of a route's page component, or undefined for a route without a page file. */
+export type LoadPage = (path: string) => PageLoader | undefined
 
-const loaders = new Map<string, Loader>()
-for (const [file, loader] of Object.entries(modules)) {
-  loaders.set(file.replace(/^\/src/, '').replace(/\.vue$/, ''), loader)
+let loadPage: LoadPage = () => undefined
+let override: LoadPage | null = null
+
+/** Takes the app's page loaders; start-up sets them before the first page opens. */
+export function setPageLoader(next: LoadPage): void {
+  loadPage = next
 }
-
-// A page for trying the runtime and the request layer end to end, compiled only into e2e builds.
-if (__E2E__) {
-  const diagnostics = import.meta.glob<{ default: Component }>('/src/e2e-pages/diagnostics.vue')
-  loaders.set('/pages/diagnostics/diagnostics', diagnostics['/src/e2e-pages/diagnostics.vue'])
-}
-
-let override: ((path: string) => Loader | undefined) | null = null
 
 /** Lets tests serve their own page components. */
-export function setPageLoaderOverride(next: ((path: string) => Loader | undefined) | null): void {
+export function setPageLoaderOverride(next: LoadPage | null): void {
   override = next
 }
 
-export function pageLoader(path: string): Loader | undefined {
-  return override?.(path) ?? loaders.get(path)
+export function pageLoader(path: string): PageLoader | undefined {
+  return override?.(path) ?? loadPage(path)
 }
 
-/** Fetches every page of a package ahead of use, so its first opening is instant. */
-export function prefetchPackage(prefix: string): void {
+/** Fetches the pages of `paths` ahead of use, so their first opening is instant. */
+export function prefetchRoutes(paths: readonly string[]): void {
   // Lets a profile (and the first-screen bench) tell what came ahead from what the screen needed.
   performance.mark('fetch-ahead')
-  for (const [path, loader] of loaders) if (path.startsWith(prefix)) loader().catch(() => undefined)
+  for (const path of paths) prefetchRoute(path)
 }
 
 /** Fetches one page's code ahead, so the tap that opens it waits only for its data. */

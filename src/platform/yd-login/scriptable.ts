@@ -1,8 +1,7 @@
 /**
- * A one-click plug-in whose answers a test writes, compiled only into the e2e build. Tests put a
- * script on `window.__ydLoginScript` (before the page loads or at any time later) and read the
- * calls from `window.__ydLogin.calls`; `emit` raises an authorisation-page event, `authorize`
- * answers an authorisation that the script left pending.
+ * A one-click plug-in whose answers a test writes: `readScript` gives the script of the moment,
+ * `calls` records what was asked; `emit` raises an authorisation-page event, `authorize` answers
+ * an authorisation that the script left pending.
  */
 import type { YDLoginCallback, YDLoginEvent, YDLoginPlugin, YDLoginResult } from './types'
 

@@ -7,16 +7,16 @@
  * In a browser, and in the phone shell's web view, it captures in an AudioWorklet and encodes in
  * a Worker; tests swap in `createFakeRecorder()` with `setRecorderFactory`.
  */
-import { createWebRecorder } from './recorder/web-recorder'
+import { createWebRecorder } from './web-recorder'
 import {
   createRecorderEvents,
   type PlatformRecorder,
   type RecorderError,
   type RecorderStartOptions,
   type RecorderStopResult,
-} from './recorder/types'
+} from './types'
 
-export * from './recorder/types'
+export * from './types'
 
 /** A recorder whose events a test raises by hand; it records what it was asked. */
 export interface FakeRecorder extends PlatformRecorder {

@@ -5,7 +5,7 @@
  */
 import Recorder from '@/utils/recorder'
 import { uploadWordTake } from '@/mixin/Record'
-import type { RecorderStopResult } from '../recorder'
+import type { RecorderStopResult } from '@/platform/recorder'
 
 const opened: MediaStream[] = []
 

@@ -1,8 +1,8 @@
 /**
  * How long the take encoder needs for 10 s of speech-like 16 kHz mono audio, from 48 kHz capture
- * chunks to the finished mp3. Run: npx tsx src/platform/recorder/bench-encode.ts
+ * chunks to the finished mp3. Run: npx tsx scripts/bench-encode.ts
  */
-import { createStreamEncoder, Resampler, toInt16 } from './encode'
+import { createStreamEncoder, Resampler, toInt16 } from '../src/platform/recorder/encode'
 
 const CAPTURE_RATE = 48000
 const SECONDS = 10

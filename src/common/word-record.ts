@@ -53,12 +53,6 @@ export interface StudyWordReply {
   wordlists?: WordRecord[]
 }
 
-/** Ids arrive as numbers or as text; compare by value. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false
-  return String(a) === String(b)
-}
-
 /** A flag is set when it is 1 (number or text) or true. */
 export function isSet(flag: unknown): boolean {
   return flag === true || Number(flag) === 1

@@ -1,7 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { NavBar } from 'vant'
 import { describe, expect, it } from 'vitest'
-import { runningTimers } from './test-setup'
+import { runningTimers } from './setup'
 
 let bar: VueWrapper
 

@@ -1,0 +1,60 @@
+/**
+ * The page components by route: every .vue file under the three page folders is the page of the
+ * route that its path names, loaded when the route is first opened. Also which pages are fetched
+ * ahead of use.
+ */
+import { watch, type Component } from 'vue'
+import { ROUTES } from '@/common/routes'
+import { preloadFont } from '@/platform/fonts'
+import { whenIdle } from '@/platform/idle'
+import { onStackChange, prefetchRoutes, topEntry, type PageLoader } from '@/platform/runtime'
+import { e2ePages } from '@/e2e-pages'
+
+const modules = import.meta.glob<{ default: Component }>([
+  '/src/pages/**/*.vue',
+  '/src/pages-index/**/*.vue',
+  '/src/page-index-subcontract/**/*.vue',
+])
+
+const loaders = new Map<string, PageLoader>(
+  Object.entries(modules).map(([file, loader]) => [file.replace(/^\/src/, '').replace(/\.vue$/, ''), loader]),
+)
+if (__E2E__) for (const [route, loader] of Object.entries(e2ePages)) loaders.set(route, loader)
+
+/** The loader of a route's page, or undefined for a route still to come. */
+export function loadPage(path: string): PageLoader | undefined {
+  return loaders.get(path)
+}
+
+const SUBCONTRACT = '/page-index-subcontract/'
+
+/** Fetches the textbook and word-list pages the home tab leads to, and the icon font they draw with. */
+function prefetchHomePages(): void {
+  prefetchRoutes([...loaders.keys()].filter((path) => path.startsWith(SUBCONTRACT)))
+  // Those pages draw Vant icons (the back arrow first): have the icon font come with them.
+  preloadFont('1em vant-icon')
+}
+
+/**
+ * Once the home tab has first drawn and the app is idle, fetches the pages it most often opens,
+ * so they open at once and yet take nothing from the first screen.
+ */
+export function prefetchAheadOfHome(): void {
+  let prefetched = false
+  onStackChange(() => {
+    const home = topEntry()
+    if (prefetched || home?.path !== ROUTES.indexIndex) return
+    prefetched = true
+    if (home.$vm) {
+      whenIdle(prefetchHomePages)
+      return
+    }
+    const stop = watch(
+      () => home.$vm,
+      () => {
+        stop()
+        whenIdle(prefetchHomePages)
+      },
+    )
+  })
+}

@@ -1,0 +1,33 @@
+import { describe, expect, it, vi } from 'vitest'
+import common from './common'
+import { ROUTES, open, studyQuery } from './routes'
+
+describe('open', () => {
+  it('pushes the route with its query built by buildUrl', () => {
+    const pushed = vi.spyOn(common, 'navigateTo').mockImplementation(() => undefined)
+    open(ROUTES.pProtocol, { type: 'xieyi', title: 'a&b' })
+    open(ROUTES.search)
+    expect(pushed.mock.calls).toEqual([
+      ['/pages/mine/pProtocol?type=xieyi&title=a%26b'],
+      ['/pages/index/search'],
+    ])
+  })
+})
+
+describe('studyQuery', () => {
+  it.each([
+    [
+      'a textbook word',
+      { type: 'bookLear', word: 'green', wordId: 21, bookId: '101' },
+      'bookId=101&word=green&wordId=21&type=bookLear',
+    ],
+    [
+      'a review day',
+      { date: '2026-03-09', type: 'bookReview', wordId: 3, word: 'red' },
+      'word=red&wordId=3&type=bookReview&date=2026-03-09',
+    ],
+    ['a word alone, its name missing', { word: undefined, wordId: 50 }, 'word=&wordId=50'],
+  ])('orders the keys of %s', (_name, fields, query) => {
+    expect(common.buildUrl(ROUTES.startStudy, studyQuery(fields))).toBe(`${ROUTES.startStudy}?${query}`)
+  })
+})

@@ -1,0 +1,43 @@
+/**
+ * Mounting components and pages in a test as the app installs them: the store (with its stored
+ * login record and token source), the page hooks and their merging, and the page table.
+ */
+import { mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import type { Component } from 'vue'
+import { ENTRY_ROUTE, routes, tabBar } from '@/app/page-table'
+import { callHook, installHookMerging } from '@/platform/runtime/lifecycle'
+import { setPageTable } from '@/platform/runtime/routes'
+import { installStore, type MainStore } from '@/store'
+
+/** Hands the runtime the app's page table, as start-up does, for tests that open real routes. */
+export function installPageTable(): void {
+  setPageTable({ routes, tabBar, entry: ENTRY_ROUTE })
+}
+
+/** Mounts with the app's store and hook merging; `commits` lists the store actions called. */
+export function mountWithApp(component: Component, options: { props?: Record<string, unknown> } = {}) {
+  const pinia = createPinia()
+  const store: MainStore = installStore(pinia)
+  const commits: string[] = []
+  store.$onAction(({ name }) => void commits.push(name))
+  const wrapper = mount(component, {
+    props: options.props,
+    global: { plugins: [pinia, { install: installHookMerging }], mocks: { $store: store } },
+  })
+  return { wrapper, store, commits, vm: wrapper.vm as any }
+}
+
+/** Mounts a page and runs its load with `query` and its first show, as opening it does. */
+export function mountPage(component: Component, query: Record<string, string> = {}) {
+  const mounted = mountWithApp(component)
+  callHook(mounted.wrapper.vm, 'onLoad', query)
+  callHook(mounted.wrapper.vm, 'onShow')
+  return mounted
+}
+
+/** Lets pending replies and their re-renders settle. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+}
