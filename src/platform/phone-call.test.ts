@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { dialableNumber } from './phone-call'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createFakeDialler, dialableNumber, makePhoneCall, setDialler } from './phone-call'
 
 describe('numbers the phone may call', () => {
   it.each([
@@ -27,5 +27,29 @@ describe('numbers the phone may call', () => {
     [{ tel: '110' }],
   ])('refuses %o', (text) => {
     expect(dialableNumber(text)).toBeNull()
+  })
+})
+
+describe('phone calls', () => {
+  afterEach(() => setDialler(null))
+
+  it('dials a checked number and nothing else', async () => {
+    const fake = createFakeDialler()
+    setDialler(fake)
+    await makePhoneCall('0571-8888 1234')
+    await expect(makePhoneCall('javascript:alert(1)')).rejects.toThrow('not a phone number')
+    expect(fake.calls).toEqual(['0571-88881234'])
+  })
+
+  it('opens a tel: address in the page', async () => {
+    const clicked: string[] = []
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push(this.href)
+    })
+    await makePhoneCall('110')
+    click.mockRestore()
+    expect(clicked).toEqual(['tel:110'])
   })
 })
