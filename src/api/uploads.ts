@@ -1,4 +1,4 @@
-/** Upload endpoints, each named by its path: read-aloud takes and the order screens' recordings. */
+/** Upload endpoints, each named by its path: read-aloud takes and the order screens' recordings and photos. */
 import { upload, uploadWithToken } from './endpoint'
 
 /** A take of a word, with the field `word`, for scoring. */
@@ -7,3 +7,5 @@ export const evaluationIndex = upload('/evaluation/index')
 export const evaluationEvaluation = upload('/evaluation/evaluation')
 /** A recording of an order. */
 export const uploadAudio = uploadWithToken('/uploadAudio')
+/** A photo of the order screens (an arrival, an avatar, an album picture). */
+export const uploadImage = uploadWithToken('/uploadImage')
