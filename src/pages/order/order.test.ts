@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
-import { config } from '@vue/test-utils'
+import { reactive } from 'vue'
 
 vi.mock('@/common/request', async (original) => ({ ...(await original<object>()), default: vi.fn() }))
 vi.mock('@/platform/http', async (original) => ({ ...(await original<object>()), uploadFile: vi.fn() }))
@@ -20,26 +19,22 @@ import { createFakePositionSource, setPositionSource } from '@/platform/position
 import { callHook } from '@/platform/runtime/lifecycle'
 import { clearTabBadges, tabBadge } from '@/platform/runtime/tab-badges'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import { fakeServer, installPageTable, mountPage, settle, type FakeServer } from '@/test-support'
+import {
+  fakeServer,
+  installPageTable,
+  mountPage,
+  settle,
+  useListWithoutLayout,
+  type FakeServer,
+} from '@/test-support'
 import orderPage from './order.vue'
 import type { ServiceOrder } from './order-cards'
 
 installPageTable()
 
-/**
- * The list's own bottom check measures the page, which has no layout here: the tests reach the
- * bottom themselves.
- */
-const ListWithoutLayout = defineComponent({
-  name: 'van-list',
-  props: { finished: Boolean, finishedText: String },
-  setup(props, { slots }) {
-    return () =>
-      h('div', [slots.default?.(), props.finished && props.finishedText ? h('p', props.finishedText) : null])
-  },
-})
-beforeAll(() => (config.global.stubs = { 'van-list': ListWithoutLayout }))
-afterAll(() => (config.global.stubs = {}))
+let restoreList: () => void
+beforeAll(() => (restoreList = useListWithoutLayout()))
+afterAll(() => restoreList())
 
 let server: FakeServer
 let toasts: Array<[string | undefined, boolean]>
