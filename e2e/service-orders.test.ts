@@ -101,6 +101,6 @@ describe('service orders, as a worker goes through them', () => {
     await top().getByText('搜索', { exact: true }).click()
     await expect.poll(() => cards().count()).toBe(1)
     expect(await cards().first().getAttribute('data-order')).toBe(wanted)
-    expect(await top().locator('.order-tabs__tab--active').innerText()).toBe('全部')
+    expect(await top().locator('.word-tabs__tab--active').innerText()).toBe('全部')
   })
 })

@@ -13,7 +13,7 @@ afterAll(async () => {
 })
 
 const top = () => h.page.locator('.page-host:visible')
-const card = (sn: string) => top().locator(`.goods-card[data-order="${sn}"]`)
+const card = (sn: string) => top().locator(`.order-card[data-order="${sn}"]`)
 const toast = () => h.page.locator('.van-toast:visible')
 const dialog = () => h.page.locator('.van-dialog:visible')
 const route = () => h.page.evaluate(() => decodeURIComponent(location.hash.slice(1)))
@@ -24,7 +24,7 @@ describe('shop orders, as a worker pays for one', () => {
     const book = orderBookOf(findUserByToken(h.standin.state, token)!.id)
     const waiting = book.goods[0]
     await h.open('/pages/order/shoporder')
-    await expect.poll(() => top().locator('.goods-card').count()).toBe(10)
+    await expect.poll(() => top().locator('.order-card').count()).toBe(10)
     expect(await card(waiting.order_sn).locator('.goods-card__state').innerText()).toBe('待付款')
 
     await card(waiting.order_sn).getByText('立即付款', { exact: true }).click()

@@ -2,3 +2,4 @@
 export * from './mount'
 export * from './fake-server'
 export * from './list-without-layout'
+export * from './common-spies'

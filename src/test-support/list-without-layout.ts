@@ -4,6 +4,7 @@
  * and the finished text only: the tests reach the bottom themselves.
  */
 import { config } from '@vue/test-utils'
+import { afterAll, beforeAll } from 'vitest'
 import { defineComponent, h } from 'vue'
 
 const ListWithoutLayout = defineComponent({
@@ -15,11 +16,14 @@ const ListWithoutLayout = defineComponent({
   },
 })
 
-/** Puts the stand-in in place of Vant's list for the mounts of one test file; returns the undo. */
-export function useListWithoutLayout(): () => void {
-  const before = config.global.stubs
-  config.global.stubs = { ...before, VanList: ListWithoutLayout }
-  return () => {
+/** Puts the stand-in in place of Vant's list for the mounts of the test file that calls it. */
+export function useListWithoutLayout(): void {
+  let before = config.global.stubs
+  beforeAll(() => {
+    before = config.global.stubs
+    config.global.stubs = { ...before, VanList: ListWithoutLayout }
+  })
+  afterAll(() => {
     config.global.stubs = before
-  }
+  })
 }

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 
 vi.mock('@/common/request', async (original) => ({ ...(await original<object>()), default: vi.fn() }))
@@ -10,7 +10,6 @@ vi.mock('@/platform/runtime', async (original) => ({
 }))
 
 import request from '@/common/request'
-import common from '@/common/common'
 import { uploadFile } from '@/platform/http'
 import { setImagePicker } from '@/platform/image'
 import { createFakePermissions, setPermissionBridge } from '@/platform/permissions'
@@ -25,6 +24,8 @@ import {
   mountPage,
   settle,
   useListWithoutLayout,
+  watchCommon,
+  type CommonWatch,
   type FakeServer,
 } from '@/test-support'
 import orderPage from './order.vue'
@@ -32,15 +33,10 @@ import type { ServiceOrder } from './order-cards'
 
 installPageTable()
 
-let restoreList: () => void
-beforeAll(() => (restoreList = useListWithoutLayout()))
-afterAll(() => restoreList())
+useListWithoutLayout()
 
 let server: FakeServer
-let toasts: Array<[string | undefined, boolean]>
-let opened: string[]
-let confirmModal: boolean
-let modals: string[]
+let seen: CommonWatch
 let dialler: ReturnType<typeof createFakeDialler>
 
 const order = (id: number, status: number, fields: Partial<ServiceOrder> = {}): ServiceOrder => ({
@@ -106,17 +102,7 @@ beforeEach(() => {
     order(4, 2, { is_chufa: 1 }),
     order(5, 7),
   ])
-  toasts = []
-  vi.spyOn(common, 'toast').mockImplementation((title, _ms, success) => void toasts.push([title, !!success]))
-  opened = []
-  vi.spyOn(common, 'navigateTo').mockImplementation((url) => void opened.push(url))
-  confirmModal = true
-  modals = []
-  vi.spyOn(common, 'showModal').mockImplementation((options, onConfirm) => {
-    modals.push(String(options.content))
-    // Confirmed after a moment, as a person taps: the position asked for meanwhile has come.
-    if (confirmModal) setTimeout(() => onConfirm?.(), 0)
-  })
+  seen = watchCommon()
   setPositionSource(createFakePositionSource({ longitude: 120.1551, latitude: 30.2741 }))
   dialler = createFakeDialler()
   setDialler(dialler)
@@ -203,7 +189,7 @@ describe('service order list', () => {
         : { code: 1, data: { list: [order(9, 3)], total: 1 } },
     )
     const wrapper = await openPage()
-    await wrapper.findAll('.order-tabs__tab')[1].trigger('click')
+    await wrapper.findAll('.word-tabs__tab')[1].trigger('click')
     await settle()
     answerFirst({ code: 1, data: { list: [order(1, 1), order(2, 2)], total: 1 } })
     await settle()
@@ -212,11 +198,11 @@ describe('service order list', () => {
 
   it('shows the empty picture for a tab without orders, and reloads a tab tapped again', async () => {
     const wrapper = await openPage()
-    await wrapper.findAll('.order-tabs__tab')[4].trigger('click')
+    await wrapper.findAll('.word-tabs__tab')[4].trigger('click')
     await settle()
-    expect(wrapper.find('.order-page__empty').exists()).toBe(true)
+    expect(wrapper.find('.order-list__empty').exists()).toBe(true)
     expect(wrapper.text()).not.toContain('已经到底了')
-    await wrapper.findAll('.order-tabs__tab')[4].trigger('click')
+    await wrapper.findAll('.word-tabs__tab')[4].trigger('click')
     await settle()
     expect(listCalls().slice(1)).toEqual([
       { order_status: 6, type: 2, page: 1 },
@@ -226,10 +212,10 @@ describe('service order list', () => {
 
   it('searches from the first tab and keeps the number on refresh and the next show', async () => {
     const wrapper = await openPage()
-    await wrapper.findAll('.order-tabs__tab')[2].trigger('click')
+    await wrapper.findAll('.word-tabs__tab')[2].trigger('click')
     wrapper.findComponent({ name: 'searchBox' }).vm.$emit('emitSN', 'FW3')
     await settle()
-    expect(wrapper.find('.order-tabs__tab--active').text()).toBe('全部')
+    expect(wrapper.find('.word-tabs__tab--active').text()).toBe('全部')
     expect(wrapper.findAll('.order-card').map((c) => c.attributes('data-order'))).toEqual(['FW3'])
     callHook(wrapper.vm, 'onPullDownRefresh')
     await settle()
@@ -248,7 +234,7 @@ describe('service order list', () => {
     const wrapper = await openPage()
     await wrapper.find('.order-card__body').trigger('click')
     await controlOf(wrapper, 'FW 1&2', '订单报备').trigger('click')
-    expect(opened).toEqual([
+    expect(seen.opened).toEqual([
       '/page-mine-subcontract/serviceOrderDetail/serviceOrderDetail?order_sn=FW%201%262',
       '/page-mine-subcontract/orderreporting/orderreporting?order_sn=FW%201%262',
     ])
@@ -263,14 +249,14 @@ describe('steps of an order', () => {
     const wrapper = await openPage()
     await controlOf(wrapper, 'FW1', '确认接单').trigger('click')
     await settle()
-    expect(modals).toEqual(['是否确认接单？'])
+    expect(seen.modals).toEqual(['是否确认接单？'])
     expect(steps()).toEqual([{ url: '/order/orderReceiving', data: { order_sn: 'FW1' } }])
-    expect(toasts).toEqual([['接单成功', true]])
+    expect(seen.toasts).toEqual([['接单成功', true]])
     expect(server.urls().slice(-2).sort()).toEqual(['/order/orderList', '/user/newsOrderNum'])
   })
 
   it('sends nothing when a dialog is cancelled', async () => {
-    confirmModal = false
+    seen.confirm = false
     const wrapper = await openPage()
     await controlOf(wrapper, 'FW1', '确认接单').trigger('click')
     await controlOf(wrapper, 'FW3', '现在出发').trigger('click')
@@ -282,8 +268,8 @@ describe('steps of an order', () => {
     const wrapper = await openPage()
     await controlOf(wrapper, 'FW2', '现在出发').trigger('click')
     await settle()
-    expect(toasts).toEqual([['请先联系客户！', false]])
-    expect(modals).toEqual([])
+    expect(seen.toasts).toEqual([['请先联系客户！', false]])
+    expect(seen.modals).toEqual([])
     expect(steps()).toEqual([])
   })
 
@@ -301,7 +287,7 @@ describe('steps of an order', () => {
         },
       },
     ])
-    expect(toasts).toEqual([['操作成功', true]])
+    expect(seen.toasts).toEqual([['操作成功', true]])
   })
 
   it('sends no set-off without a position, and starts over after a refused one', async () => {
@@ -310,7 +296,7 @@ describe('steps of an order', () => {
     await controlOf(wrapper, 'FW3', '现在出发').trigger('click')
     await settle()
     expect(steps()).toEqual([])
-    expect(toasts).toEqual([['暂未获取到当前位置，请开启定位后重试', false]])
+    expect(seen.toasts).toEqual([['暂未获取到当前位置，请开启定位后重试', false]])
 
     setPositionSource(createFakePositionSource({ longitude: 120, latitude: 30 }))
     server.on('/order/orderQuerenchufa', () => ({ code: 0, msg: '当前订单不能出发' }))
@@ -319,7 +305,7 @@ describe('steps of an order', () => {
     await settle()
     expect(steps()).toHaveLength(1)
     expect(listCalls()).toHaveLength(loadsBefore + 1)
-    expect(toasts).toHaveLength(1)
+    expect(seen.toasts).toHaveLength(1)
   })
 
   it('confirms arrival with a front-camera photo and the position', async () => {
@@ -340,7 +326,7 @@ describe('steps of an order', () => {
     expect(dialog().textContent).toContain('当前地点:浙江省杭州市西湖区文三路华星科技大厦')
     ;(dialog().querySelector('.arrival__submit') as HTMLElement).click()
     await settle()
-    expect(toasts).toEqual([['请先上传照片', false]])
+    expect(seen.toasts).toEqual([['请先上传照片', false]])
     ;(dialog().querySelector('.arrival__photo') as HTMLElement).click()
     await settle()
     expect(picks).toEqual([{ sourceType: ['camera'], camera: 'front', compressed: true }])
@@ -366,7 +352,7 @@ describe('steps of an order', () => {
         },
       },
     ])
-    expect(toasts.at(-1)).toEqual(['已确认到达', true])
+    expect(seen.toasts.at(-1)).toEqual(['已确认到达', true])
     expect((wrapper.vm as unknown as { show: boolean; imageUrl: string }).show).toBe(false)
   })
 
@@ -409,6 +395,6 @@ describe('steps of an order', () => {
     await settle()
     expect(server.calls.find((call) => call.url === '/order/tel')?.data).toEqual({ oid: 'FW3' })
     expect(dialler.calls).toEqual(calls)
-    expect(toasts.map(([text]) => text)).toEqual(toastTexts)
+    expect(seen.toasts.map(([text]) => text)).toEqual(toastTexts)
   })
 })

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/common/request', async (original) => ({ ...(await original<object>()), default: vi.fn() }))
 const tabs = vi.hoisted(() => ({ switched: [] as string[] }))
@@ -11,7 +11,6 @@ vi.mock('@/platform/runtime', async (original) => ({
 }))
 
 import request from '@/common/request'
-import common from '@/common/common'
 import { callHook } from '@/platform/runtime/lifecycle'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import {
@@ -20,21 +19,18 @@ import {
   mountPage,
   settle,
   useListWithoutLayout,
+  watchCommon,
+  type CommonWatch,
   type FakeServer,
 } from '@/test-support'
 import shoporder from './shoporder.vue'
 import type { GoodsOrder } from './order-cards'
 
 installPageTable()
-let restoreList: () => void
-beforeAll(() => (restoreList = useListWithoutLayout()))
-afterAll(() => restoreList())
+useListWithoutLayout()
 
 let server: FakeServer
-let toasts: string[]
-let opened: string[]
-let confirmModal: boolean
-let modals: string[]
+let seen: CommonWatch
 
 const goods = (id: number, status: number): GoodsOrder => ({
   id,
@@ -67,16 +63,7 @@ beforeEach(() => {
     code: 1,
     data: { h5_url: 'http://127.0.0.1/logistics?order_sn=SP3' },
   }))
-  toasts = []
-  vi.spyOn(common, 'toast').mockImplementation((title) => void toasts.push(String(title)))
-  opened = []
-  vi.spyOn(common, 'navigateTo').mockImplementation((url) => void opened.push(url))
-  confirmModal = true
-  modals = []
-  vi.spyOn(common, 'showModal').mockImplementation((options, onConfirm) => {
-    modals.push(String(options.content))
-    if (confirmModal) onConfirm?.()
-  })
+  seen = watchCommon()
   tabs.switched = []
 })
 afterEach(() => vi.useRealTimers())
@@ -89,12 +76,13 @@ async function openPage() {
 
 type Wrapper = Awaited<ReturnType<typeof openPage>>
 const shown = (wrapper: Wrapper) =>
-  wrapper.findAll('.goods-card').map((card) => card.attributes('data-order'))
+  wrapper.findAll('.order-card').map((card) => card.attributes('data-order'))
 const button = (wrapper: Wrapper, sn: string, text: string) =>
   wrapper
     .get(`[data-order="${sn}"]`)
     .findAll('button')
     .find((b) => b.text() === text)!
+const toastTexts = () => seen.toasts.map(([text]) => text)
 const payments = () => server.calls.filter((call) => call.url === '/pay/pay').map((call) => call.data)
 
 describe('shop order list', () => {
@@ -103,7 +91,7 @@ describe('shop order list', () => {
     expect(server.calls).toEqual([{ url: '/order/orderList', data: { order_status: 0, type: 1, page: 1 } }])
     expect(
       wrapper
-        .findAll('.goods-card')
+        .findAll('.order-card')
         .map((card) => [card.get('.goods-card__state').text(), card.findAll('button').map((b) => b.text())]),
     ).toEqual([
       ['待付款', ['取消订单', '立即付款']],
@@ -135,9 +123,9 @@ describe('shop order list', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await button(wrapper, sn, text).trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(modals).toEqual(['确定使用余额支付该订单吗？'])
+    expect(seen.modals).toEqual(['确定使用余额支付该订单吗？'])
     expect(payments()).toEqual([{ form: 'goodsorder', order_sn: sn, pay_way: 1 }])
-    expect(toasts).toEqual(['余额支付成功！'])
+    expect(toastTexts()).toEqual(['余额支付成功！'])
     await vi.advanceTimersByTimeAsync(1999)
     expect(tabs.switched).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
@@ -156,16 +144,16 @@ describe('shop order list', () => {
   })
 
   it('pays nothing when the confirmation is cancelled or the payment refused', async () => {
-    confirmModal = false
+    seen.confirm = false
     const wrapper = await openPage()
     await button(wrapper, 'SP1', '立即付款').trigger('click')
     expect(payments()).toEqual([])
-    confirmModal = true
+    seen.confirm = true
     server.on('/pay/pay', () => ({ code: 0, msg: '该订单不是待付款订单' }))
     await button(wrapper, 'SP4', '再来一单').trigger('click')
     await settle()
     expect(payments()).toHaveLength(1)
-    expect(toasts).toEqual([])
+    expect(toastTexts()).toEqual([])
   })
 
   it('toasts the reply of a cancel and keeps the order shown as it was', async () => {
@@ -173,7 +161,7 @@ describe('shop order list', () => {
     await button(wrapper, 'SP2', '取消订单').trigger('click')
     await settle()
     expect(server.calls.at(-1)).toEqual({ url: '/goods/cancelOrder', data: { oid: 'SP2' } })
-    expect(toasts).toEqual(['订单已取消'])
+    expect(toastTexts()).toEqual(['订单已取消'])
     expect(wrapper.get('[data-order="SP2"]').get('.goods-card__state').text()).toBe('待发货')
   })
 
@@ -182,7 +170,7 @@ describe('shop order list', () => {
     await button(wrapper, 'SP3', '查看物流').trigger('click')
     await settle()
     expect(getStorageSync('currUrl')).toBe('http://127.0.0.1/logistics?order_sn=SP3')
-    expect(opened).toEqual(['/page-mine-subcontract/webview/webview'])
+    expect(seen.opened).toEqual(['/page-mine-subcontract/webview/webview'])
   })
 
   it('opens the order from its goods row and sends a signed-out tap to sign-in', async () => {
@@ -190,21 +178,21 @@ describe('shop order list', () => {
     await wrapper.get('[data-order="SP3"] .goods-card__goods').trigger('click')
     setStorageSync('token', '')
     await button(wrapper, 'SP1', '立即付款').trigger('click')
-    expect(opened).toEqual([
+    expect(seen.opened).toEqual([
       '/page-mine-subcontract/proOrderDetail/proOrderDetail?order_sn=SP3',
       '/pages/login/login',
     ])
-    expect(modals).toEqual([])
+    expect(seen.modals).toEqual([])
   })
 
   it('starts over from the first tab on every show', async () => {
     const wrapper = await openPage()
-    await wrapper.findAll('.shop-page__tab')[5].trigger('click')
+    await wrapper.findAll('.word-tabs__tab')[5].trigger('click')
     await settle()
     expect(shown(wrapper)).toEqual(['SP6'])
     callHook(wrapper.vm, 'onShow')
     await settle()
-    expect(wrapper.get('.shop-page__tab--active').text()).toBe('全部')
+    expect(wrapper.get('.word-tabs__tab--active').text()).toBe('全部')
     expect(server.calls.map((call) => call.data.order_status)).toEqual([0, 6, 0])
   })
 })
