@@ -200,7 +200,7 @@ describe('service order list', () => {
     const wrapper = await openPage()
     await wrapper.findAll('.word-tabs__tab')[4].trigger('click')
     await settle()
-    expect(wrapper.find('.order-list__empty').exists()).toBe(true)
+    expect(wrapper.find('.order-list-body__empty').exists()).toBe(true)
     expect(wrapper.text()).not.toContain('已经到底了')
     await wrapper.findAll('.word-tabs__tab')[4].trigger('click')
     await settle()
