@@ -96,11 +96,17 @@ describe('service orders, as a worker goes through them', () => {
     await expect.poll(() => top().getByText('已经到底了', { exact: true }).isVisible()).toBe(true)
     expect(await cards().last().locator('.order-card__address').innerText()).toBe('****')
 
-    const wanted = book.service[12].order_sn
+    const wanted = book.service[11].order_sn
     await top().locator('.search-box input').fill(wanted.slice(-4))
     await top().getByText('搜索', { exact: true }).click()
     await expect.poll(() => cards().count()).toBe(1)
     expect(await cards().first().getAttribute('data-order')).toBe(wanted)
     expect(await top().locator('.word-tabs__tab--active').innerText()).toBe('全部')
+
+    // The order's detail page is the service's own, which this app does not have: the list stays.
+    await cards().first().locator('.order-card__body').click()
+    await cards().first().getByText('查看详情', { exact: true }).click()
+    expect(await h.page.evaluate(() => decodeURIComponent(location.hash.slice(1)))).toBe('/pages/order/order')
+    expect(await cards().count()).toBe(1)
   })
 })

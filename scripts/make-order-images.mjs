@@ -17,13 +17,46 @@ const images = {
       '<ellipse cx="100" cy="142" rx="72" ry="9" fill="#ececec"/><rect x="58" y="26" width="84" height="104" rx="10" fill="#f7f8fa" stroke="#c8c9cc" stroke-width="3"/>' +
       '<path d="M76 56h48M76 76h48M76 96h28" stroke="#c8c9cc" stroke-width="5" stroke-linecap="round"/><text x="100" y="158" font-size="11" fill="#b0b0b0" text-anchor="middle" font-family="sans-serif">暂无订单</text></svg>',
   ],
-  'order/fare.png': [64, 64, icon('#ff9f43', '<rect x="7" y="12" width="18" height="10" rx="2"/><circle cx="11" cy="24" r="2"/><circle cx="21" cy="24" r="2"/>')],
-  'order/update.png': [64, 64, icon('#4c7cf3', '<path d="M9 16a7 7 0 0 1 12-5l2 2M23 16a7 7 0 0 1-12 5l-2-2M23 8v5h-5M9 24v-5h5"/>')],
-  'order/shop.png': [64, 64, icon('#ee5a6f', '<path d="M8 10h3l2 10h9l2-7H12"/><circle cx="14" cy="24" r="1.5"/><circle cx="21" cy="24" r="1.5"/>')],
-  'order/travel.png': [64, 64, icon('#2bb07f', '<path d="M16 7c-4 0-7 3-7 7 0 5 7 11 7 11s7-6 7-11c0-4-3-7-7-7z"/><circle cx="16" cy="14" r="2.5"/>')],
+  'order/fare.png': [
+    64,
+    64,
+    icon(
+      '#ff9f43',
+      '<rect x="7" y="12" width="18" height="10" rx="2"/><circle cx="11" cy="24" r="2"/><circle cx="21" cy="24" r="2"/>',
+    ),
+  ],
+  'order/update.png': [
+    64,
+    64,
+    icon('#4c7cf3', '<path d="M9 16a7 7 0 0 1 12-5l2 2M23 16a7 7 0 0 1-12 5l-2-2M23 8v5h-5M9 24v-5h5"/>'),
+  ],
+  'order/shop.png': [
+    64,
+    64,
+    icon(
+      '#ee5a6f',
+      '<path d="M8 10h3l2 10h9l2-7H12"/><circle cx="14" cy="24" r="1.5"/><circle cx="21" cy="24" r="1.5"/>',
+    ),
+  ],
+  'order/travel.png': [
+    64,
+    64,
+    icon(
+      '#2bb07f',
+      '<path d="M16 7c-4 0-7 3-7 7 0 5 7 11 7 11s7-6 7-11c0-4-3-7-7-7z"/><circle cx="16" cy="14" r="2.5"/>',
+    ),
+  ],
   'order/stats.png': [64, 64, icon('#4c7cf3', '<path d="M9 24V15M16 24V9M23 24v-6"/>')],
-  'order/points.png': [64, 64, icon('#ff9f43', '<path d="M16 8l2.5 5 5.5.8-4 3.9.9 5.5-4.9-2.6-4.9 2.6.9-5.5-4-3.9 5.5-.8z"/>')],
-  'order/funds.png': [64, 64, icon('#2bb07f', '<rect x="7" y="10" width="18" height="13" rx="2"/><path d="M7 14h18M20 19h2"/>')],
+  'order/points.png': [
+    64,
+    64,
+    icon('#ff9f43', '<path d="M16 8l2.5 5 5.5.8-4 3.9.9 5.5-4.9-2.6-4.9 2.6.9-5.5-4-3.9 5.5-.8z"/>'),
+  ],
+  'order/funds.png': [
+    64,
+    64,
+    icon('#2bb07f', '<rect x="7" y="10" width="18" height="13" rx="2"/><path d="M7 14h18M20 19h2"/>'),
+  ],
   'order/share.png': [64, 64, icon('#9b7bd4', '<circle cx="16" cy="16" r="8"/><path d="M16 8v8l6 5"/>')],
   'order/close.png': [
     48,
