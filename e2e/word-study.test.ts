@@ -181,7 +181,7 @@ describe('word study', () => {
     await h.open('/pages-index/kprlt/startStudy?bookId=101&word=bag&wordId=' + idOf('bag') + '&type=bookLear')
     await top().locator('[data-test=chip-video]').first().click()
     const modal = top().locator('[data-test=video]')
-    await expect.poll(() => modal.locator('.study__video-head').innerText()).toContain('æ')
+    await expect.poll(() => modal.locator('.video-modal__head').innerText()).toContain('æ')
     const video = modal.locator('video')
     expect(await video.getAttribute('src')).toMatch(/\/clips\/videos\/ae\.webm$/)
     await expect

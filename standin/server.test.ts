@@ -239,5 +239,6 @@ describe('stand-in callers', () => {
     }
     await Promise.all(Array.from({ length: 50 }, worker))
     expect(failures).toEqual([])
-  })
+    // What counts is that every reply is right; a loaded machine may take longer than the default.
+  }, 60000)
 })

@@ -1,10 +1,17 @@
-/** Upload endpoints, each named by its path: read-aloud takes and the order screens' recordings and photos. */
+/**
+ * Upload endpoints, each named by its path: read-aloud takes, photos for text recognition, avatars
+ * and the order screens' recordings and photos.
+ */
 import { upload, uploadWithToken } from './endpoint'
 
 /** A take of a word, with the field `word`, for scoring. */
 export const evaluationIndex = upload('/evaluation/index')
 /** A take of a sentence, with the field `sentence` (the sentence record's JSON text), for scoring. */
 export const evaluationEvaluation = upload('/evaluation/evaluation')
+/** A photo of a word page; the reply's `data` is its text lines, in their order. */
+export const notebookOcr = upload('/notebook/ocr')
+/** A new avatar for the current learner; the next profile carries its address. */
+export const userChangeavatar = upload('/user/changeavatar')
 /** A recording of an order. */
 export const uploadAudio = uploadWithToken('/uploadAudio')
 /** A photo of the order screens (an arrival, an avatar, an album picture). */

@@ -159,15 +159,18 @@ export default defineComponent({
       this.myRecordAudio = take.path
       showLoading({ title: '上传录音中...' })
       try {
-        await settleUpload(
-          uploadWordTake(take.path, String(this.word?.name ?? '')),
-          '录音上传失败',
-          (score) => this.applyScore(score ?? {}),
+        await settleUpload(this.uploadTake(take.path), '录音上传失败', (score) =>
+          this.applyScore(score ?? {}),
         )
       } finally {
         this.isRecording = false
         hideLoading()
       }
+    },
+
+    /** Uploads the take with the text it reads; a sentence scorer sends its sentence instead. */
+    uploadTake(filePath: string): Promise<ApiReply<PronunciationScore>> {
+      return uploadWordTake(filePath, String(this.word?.name ?? ''))
     },
 
     applyScore(score: PronunciationScore) {

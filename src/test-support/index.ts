@@ -1,5 +1,9 @@
-/** What component and page tests share: mounting as the app does, and a scripted server. */
+/**
+ * What component and page tests share: mounting as the app does, a scripted server, calendar cells,
+ * a list without layout and the shared helpers watched.
+ */
 export * from './mount'
 export * from './fake-server'
+export * from './calendar'
 export * from './list-without-layout'
 export * from './common-spies'

@@ -1,22 +1,41 @@
 /** Every endpoint family of the stand-in. */
 import type { RouteTable } from './types'
 import { agreementWebPages } from '../fixtures/agreements'
+import { servedUpload } from '../upload-store'
 import { diagnosticsRoutes } from './diagnostics'
 import { evaluationRoutes } from './evaluation'
+import { heatMapRoutes } from './heatmap'
 import { homeRoutes } from './home'
+import { mineRoutes, uploadedMedia as avatarMedia } from './mine'
+import { notebookRoutes } from './notebook'
 import { logisticsWebPages, orderRoutes } from './orders'
+import { planRoutes } from './plans'
+import { readingRoutes } from './reading'
+import { searchRoutes } from './search'
+import { textRoutes } from './texts'
+import { toolWordRoutes } from './tool-words'
 import { userRoutes } from './user'
 import { wordListRoutes } from './wordlists'
+import { wordPageRoutes } from './wordpages'
 import { wordRoutes } from './words'
 import { workerRoutes } from './worker'
 
 export const allRoutes: RouteTable = {
   ...diagnosticsRoutes,
   ...evaluationRoutes,
+  ...heatMapRoutes,
   ...homeRoutes,
+  ...mineRoutes,
+  ...notebookRoutes,
   ...orderRoutes,
+  ...planRoutes,
+  ...readingRoutes,
+  ...searchRoutes,
+  ...textRoutes,
+  ...toolWordRoutes,
   ...userRoutes,
   ...wordListRoutes,
+  ...wordPageRoutes,
   ...wordRoutes,
   ...workerRoutes,
 }
@@ -24,5 +43,7 @@ export const allRoutes: RouteTable = {
 /** Plain web pages on the server's web address (outside the API), by path. */
 export const webPages: Record<string, string> = { ...agreementWebPages, ...logisticsWebPages }
 
-/** Files that uploads left on the server, served back at the address the upload answered. */
-export { servedUpload } from '../upload-store'
+/** Files users uploaded that the server serves back (avatars, order photos), by path. */
+export function uploadedMedia(path: string): { data: Buffer; mime: string } | undefined {
+  return avatarMedia(path) ?? servedUpload(path)
+}

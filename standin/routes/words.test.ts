@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { RouteContext } from './types'
 import { wordRoutes } from './words'
-import { allWords } from '../fixtures/catalogue'
+import { allWords, dictionary } from '../fixtures/catalogue'
 import { createState, resetState, seedLogin, type StandinState } from '../state'
 import { flagsOf } from '../word-state'
 
@@ -50,9 +50,9 @@ describe('word study on the stand-in', () => {
     ])
   })
 
-  it('points every clip address of every sample word at a clip the stand-in has', async () => {
+  it('points every clip address of every dictionary word at a clip the stand-in has', async () => {
     const clips = resolve(import.meta.dirname, '../fixtures')
-    for (const sample of allWords()) {
+    for (const sample of dictionary()) {
       const { word } = (await call('/words/detail', { wordid: String(sample.id) })).data
       const addresses = [
         word.audio,

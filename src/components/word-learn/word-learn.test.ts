@@ -164,7 +164,7 @@ describe('learn step: examples and the word pop-up', () => {
   it('splits an example into tappable tokens, lights the word whatever its case and says when there is no translation', () => {
     const wrapper = mountLearn()
     expect(texts(wrapper, 'token')).toEqual(['My', 'Bag', 'is', 'blue', '.'])
-    expect(wrapper.find('.word-learn__token--word').text()).toBe('Bag')
+    expect(wrapper.find('.tappable-sentence__token--word').text()).toBe('Bag')
     expect(wrapper.find('.word-learn__cn').text()).toBe('无例句翻译')
     expect(mountLearn({ ...BAG, exam: [] }).text()).toContain('暂无例句')
   })
