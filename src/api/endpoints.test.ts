@@ -12,6 +12,8 @@ const index = await import('./index')
 const plans = await import('./plans')
 const texts = await import('./texts')
 const exportTable = await import('./export')
+const order = await import('./order')
+const news = await import('./news')
 const loginApi = (await import('@/pages/login/api')).default
 const mineApi = await import('@/pages/mine/api')
 
@@ -202,6 +204,21 @@ const expected: Record<string, [Table, Record<string, string>]> = {
     },
   ],
   'api/export': [exportTable, { getexport: '/words/getexport', exportWord: '/words/exportWord' }],
+  'api/order': [
+    order,
+    {
+      newsOrderNum: '/user/newsOrderNum',
+      orderList: '/order/orderList',
+      orderTel: '/order/tel',
+      cancelOrder: '/goods/cancelOrder',
+      urgeOrder: '/goods/urgeOrder',
+      completeOrder: '/goods/completeOrder',
+      logistics: '/goods/logistics',
+      proPay: '/pay/pay',
+      reverseGeocode: '/map/reverseGeocode',
+    },
+  ],
+  'api/news': [news, { getNewList: '/news/getNewList' }],
 }
 
 const WITHOUT_FIELDS = new Set(['getWordData', 'clearLearnRecord', 'getPlanIndexData', 'getTextbookList'])
@@ -277,6 +294,8 @@ describe('endpoint tables', () => {
       'api/texts': 6,
       'pages/mine/api': 11,
       'api/export': 2,
+      'api/order': 9,
+      'api/news': 1,
     })
   })
 })

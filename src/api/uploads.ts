@@ -1,6 +1,6 @@
 /**
  * Upload endpoints, each named by its path: read-aloud takes, spoken AI turns, photos for text
- * recognition, avatars and the order screens' recordings.
+ * recognition, avatars and the order screens' recordings and photos.
  */
 import { upload, uploadWithToken } from './endpoint'
 
@@ -18,3 +18,5 @@ export const notebookOcr = upload('/notebook/ocr')
 export const userChangeavatar = upload('/user/changeavatar')
 /** A recording of an order. */
 export const uploadAudio = uploadWithToken('/uploadAudio')
+/** A photo of the order screens (an arrival, an avatar, an album picture). */
+export const uploadImage = uploadWithToken('/uploadImage')
