@@ -8,6 +8,7 @@ import { textRoutes } from './texts'
 import { userRoutes } from './user'
 import { wordListRoutes } from './wordlists'
 import { wordRoutes } from './words'
+import { writingRoutes } from './writing'
 
 export const allRoutes: RouteTable = {
   ...diagnosticsRoutes,
@@ -18,6 +19,7 @@ export const allRoutes: RouteTable = {
   ...userRoutes,
   ...wordListRoutes,
   ...wordRoutes,
+  ...writingRoutes,
 }
 
 /** Plain web pages on the server's web address (outside the API), by path. */
