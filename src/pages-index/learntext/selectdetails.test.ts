@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 
 vi.mock('@/common/request', async (original) => ({ ...(await original<object>()), default: vi.fn() }))
 
@@ -15,15 +15,14 @@ const wordsOf = (count: number): PickWord[] =>
   Array.from({ length: count }, (_, at) => ({ id: at + 1, name: `word${at + 1}`, desc: `释义${at + 1}` }))
 
 let server: FakeServer
-let back: ReturnType<typeof vi.fn>
+let back: MockInstance<typeof runtime.navigateBack>
 
 beforeEach(() => {
   server = fakeServer(vi.mocked(request))
   vi.spyOn(overlay, 'showToast')
   vi.spyOn(overlay, 'showLoading')
   vi.spyOn(overlay, 'hideLoading')
-  back = vi.fn(() => Promise.resolve({ errMsg: 'navigateBack:ok' }))
-  vi.spyOn(runtime, 'navigateBack').mockImplementation(back)
+  back = vi.spyOn(runtime, 'navigateBack').mockResolvedValue({ errMsg: 'navigateBack:ok' })
 })
 afterEach(() => vi.useRealTimers())
 
