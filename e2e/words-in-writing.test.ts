@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession, Locator } from 'playwright-core'
-import { startHarness, type Harness } from './harness'
+import { slideFinger, startHarness, type Harness } from './harness'
 import { seedArticle } from '../standin/routes/writing'
 import { studyOf } from '../standin/word-state'
 
@@ -38,20 +38,10 @@ async function watchClips() {
   return () => h.page.evaluate(() => (window as unknown as { __clips: string[] }).__clips)
 }
 
-/** A finger sliding `row` sideways by `dx`, as the phone's touch screen reports it. */
+/** A finger sliding `row` sideways by `dx` from near its right end. */
 async function slide(cdp: CDPSession, row: Locator, dx: number) {
   const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  const from = box.x + box.width - 40
-  const point = (x: number) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) })
-  for (let step = 1; step <= 6; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(from + (dx * step) / 6),
-    })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await slideFinger(cdp, box.x + box.width - 40, box.y + box.height / 2, dx)
 }
 
 describe('words in writing', () => {
