@@ -20,6 +20,7 @@ import { wordListRoutes } from './wordlists'
 import { wordPageRoutes } from './wordpages'
 import { wordRoutes } from './words'
 import { workerRoutes } from './worker'
+import { writingRoutes } from './writing'
 
 export const allRoutes: RouteTable = {
   ...aiRoutes,
@@ -40,6 +41,7 @@ export const allRoutes: RouteTable = {
   ...wordPageRoutes,
   ...wordRoutes,
   ...workerRoutes,
+  ...writingRoutes,
 }
 
 /** Plain web pages on the server's web address (outside the API), by path. */
