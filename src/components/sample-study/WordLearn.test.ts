@@ -51,13 +51,7 @@ describe('the sample learn step', () => {
       await vi.advanceTimersByTimeAsync(ms)
       seen.push(drawnPieces(wrapper))
     }
-    expect(seen).toEqual([
-      '[mon] key',
-      'mon key',
-      '[key] mon'.split(' ').reverse().join(' '),
-      'mon key',
-      'mon key',
-    ])
+    expect(seen).toEqual(['[mon] key', 'mon key', 'mon [key]', 'mon key', 'mon key'])
     expect(wrapper.findAll('.sample-learn__piece--lit')).toHaveLength(0)
     expect(runningTimers()).toBe(0)
   })
