@@ -36,9 +36,9 @@ describe('sample study pages', () => {
     ['rock%26roll&translation=%E6%91%87%E6%BB%9A%20%26%20100%25', 'rock&roll'],
   ])('opens the word mock-up by its address with word=%s', async (raw, word) => {
     await h.open(`/pages-index/jihua/wordstudy?word=${raw}`)
-    await expect.poll(() => shown('word').innerText()).toBe(word)
+    await expect.poll(() => shown('word-line').innerText()).toBe(word)
     expect(await top().locator('.van-nav-bar__title').innerText()).toBe('单词详情')
-    expect(await shown('phonetic').innerText()).toBe('[无音标]')
+    expect(await shown('phonetic-line').innerText()).toBe('[无音标]')
     expect(await shown('meaning').innerText()).toBe(raw.includes('translation') ? '摇滚 & 100%' : '无释义')
     expect(await shown('tile').allInnerTexts()).toEqual(['/n/', '/j/', '/u:/'])
     expect(await top().innerText()).toContain('暂无例句')

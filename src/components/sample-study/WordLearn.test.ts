@@ -20,7 +20,7 @@ const texts = (wrapper: VueWrapper, test: string) =>
 const drawnPieces = (wrapper: VueWrapper) =>
   wrapper
     .findAll('[data-test=word-piece]')
-    .map((piece) => (piece.classes('sample-learn__piece--lit') ? `[${piece.text()}]` : piece.text()))
+    .map((piece) => (piece.classes('lit-pieces__piece--lit') ? `[${piece.text()}]` : piece.text()))
     .join(' ')
 
 describe('the sample learn step', () => {
@@ -52,7 +52,7 @@ describe('the sample learn step', () => {
       seen.push(drawnPieces(wrapper))
     }
     expect(seen).toEqual(['[mon] key', 'mon key', 'mon [key]', 'mon key', 'mon key'])
-    expect(wrapper.findAll('.sample-learn__piece--lit')).toHaveLength(0)
+    expect(wrapper.findAll('.lit-pieces__piece--lit')).toHaveLength(0)
     expect(runningTimers()).toBe(0)
   })
 

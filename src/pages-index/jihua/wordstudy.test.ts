@@ -42,8 +42,8 @@ const tap = (wrapper: VueWrapper, test: string, at = 0) =>
 describe('the plan word-study mock-up', () => {
   it('shows a word outside its dictionary bare, with the default tiles', async () => {
     const wrapper = await openPage({ word: 'our' })
-    expect(text(wrapper, 'word')).toBe('our')
-    expect(text(wrapper, 'phonetic')).toBe('[无音标]')
+    expect(text(wrapper, 'word-line')).toBe('our')
+    expect(text(wrapper, 'phonetic-line')).toBe('[无音标]')
     expect(text(wrapper, 'meaning')).toBe('无释义')
     expect(texts(wrapper, 'tile')).toEqual(['/n/', '/j/', '/u:/'])
     expect(wrapper.text()).toContain('暂无例句')
@@ -53,7 +53,7 @@ describe('the plan word-study mock-up', () => {
   it('takes the dictionary’s meaning over the address’s, with six examples and its tiles', async () => {
     const wrapper = await openPage({ word: 'test', translation: '别的意思' })
     expect(text(wrapper, 'meaning')).toBe('n.测试；测验 v.测试；考查')
-    expect(text(wrapper, 'phonetic')).toBe('[/test/]')
+    expect(text(wrapper, 'phonetic-line')).toBe('[/test/]')
     expect(texts(wrapper, 'tile')).toEqual(['/t/', '/e/', '/st/'])
     expect(wrapper.findAll('[data-test=tile]')[0].classes()).toContain('sample-tiles__tile--active')
     const examples = wrapper.findAll('[data-test=example]')
@@ -74,7 +74,7 @@ describe('the plan word-study mock-up', () => {
   it('knows only the first three sample words', async () => {
     const wrapper = await openPage({ word: 'monkey', translation: 'n.猴子' })
     expect(text(wrapper, 'meaning')).toBe('n.猴子')
-    expect(text(wrapper, 'phonetic')).toBe('[无音标]')
+    expect(text(wrapper, 'phonetic-line')).toBe('[无音标]')
     expect(texts(wrapper, 'tile')).toEqual(['/n/', '/j/', '/u:/'])
   })
 
@@ -87,7 +87,7 @@ describe('the plan word-study mock-up', () => {
   ])('shows the word of the address word=%s as %j, decoded once', async (raw, word) => {
     const { query } = parseRoute(`/pages-index/jihua/wordstudy?word=${raw}&translation=a%26b`)
     const wrapper = await openPage(query)
-    expect(text(wrapper, 'word')).toBe(word)
+    expect(text(wrapper, 'word-line')).toBe(word)
     expect(text(wrapper, 'meaning')).toBe('a&b')
     expect(texts(wrapper, 'tile')).toEqual(['/n/', '/j/', '/u:/'])
   })
