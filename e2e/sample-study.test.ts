@@ -21,7 +21,7 @@ const drawnRows = (list: string) =>
     .locator(`[data-test=${list}] [data-test=row-word]`)
     .evaluateAll((words) =>
       words.map((word) =>
-        [...word.children]
+        Array.from(word.children)
           .map((piece) =>
             piece.classList.contains('highlight-letter') ? `[${piece.textContent}]` : piece.textContent,
           )
