@@ -103,7 +103,13 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       vue(),
-      Components({ resolvers: [VantResolver()], dts: false }),
+      Components({
+        resolvers: [VantResolver()],
+        dts: false,
+        // The sample study steps share their names with the study page's own step components:
+        // left out of the names a template tag resolves to, they are only ever imported by path.
+        globsExclude: ['src/components/sample-study/**'],
+      }),
       iconFontAsFile(),
       preloadStartPage('/src/pages/index/index.vue'),
       apiOriginPolicy(env.VITE_API_BASE_URL),

@@ -1,5 +1,6 @@
 // Draws the word-list images (mark icons, reviewed stamp, empty picture, footer and practice icons)
-// as PNGs with Chromium. Files that already exist are kept: other screens may share them.
+// and those of the sample word pages (speaker, video, bar arrows, read-step buttons) as PNGs with
+// Chromium. Files that already exist are kept: other screens may share them.
 import { execSync } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
@@ -12,6 +13,11 @@ const tile = (colour, body) =>
   `<rect x="2" y="2" width="40" height="40" rx="11" fill="${colour}"/><g fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">${body}</g>`
 
 const star = 'M22 5l5.2 10.6 11.7 1.7-8.5 8.2 2 11.6L22 31.6l-10.4 5.5 2-11.6-8.5-8.2 11.7-1.7z'
+const stroke = (colour, body, width = 3) =>
+  `<g fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${body}</g>`
+const speaker = 'M9 17h6l8-7v24l-8-7H9z'
+const waves = '<path d="M28 16a8 8 0 0 1 0 12M32 12a14 14 0 0 1 0 20"/>'
+const disc = (colour, body) => `<circle cx="22" cy="22" r="21" fill="${colour}"/>${stroke('#fff', body, 2.6)}`
 
 // path: [pixels, viewBox size, svg body]; every image is square
 const images = {
@@ -82,6 +88,36 @@ const images = {
     tile(
       '#ff9f43',
       '<rect x="17" y="9" width="10" height="17" rx="5"/><path d="M12 22a10 10 0 0 0 20 0M22 32v4"/>',
+    ),
+  ],
+  'jihua/wordbf.png': [44, 44, stroke(ORANGE, `<path d="${speaker}" fill="${ORANGE}"/>${waves}`)],
+  'jihua/wordvideo.png': [
+    32,
+    44,
+    `<rect x="4" y="11" width="26" height="22" rx="5" fill="${ORANGE}"/><path d="M32 19l9-5v16l-9-5z" fill="${ORANGE}"/><path d="M14 17l8 5-8 5z" fill="#fff"/>`,
+  ],
+  'jihua/wordleft.png': [44, 44, stroke(GREY, '<path d="M26 10L14 22l12 12"/>', 3.4)],
+  'jihua/wordright.png': [44, 44, stroke(GREY, '<path d="M18 10l12 12-12 12"/>', 3.4)],
+  'jihua/wordxj.png': [
+    44,
+    44,
+    stroke(GREY, '<path d="M12 6h14l8 8v24H12z"/><path d="M26 6v8h8M17 22h12M17 29h12"/>'),
+  ],
+  'jihua/jihuabz.png': [80, 44, disc('#4f8dfb', `<path d="${speaker}" fill="#fff"/>${waves}`)],
+  'jihua/jihuabofang.png': [
+    120,
+    44,
+    disc(
+      ORANGE,
+      '<rect x="17" y="9" width="10" height="17" rx="5" fill="#fff"/><path d="M12 22a10 10 0 0 0 20 0M22 32v4"/>',
+    ),
+  ],
+  'jihua/jihuawdfy.png': [
+    80,
+    44,
+    disc(
+      '#34c38f',
+      '<circle cx="18" cy="16" r="5"/><path d="M9 33c1-6 5-9 9-9s8 3 9 9"/><path d="M30 15a6 6 0 0 1 0 9M34 12a11 11 0 0 1 0 15"/>',
     ),
   ],
 }

@@ -52,6 +52,7 @@ const devValues = {
   VITE_CLIP_RIGHT: `${api}/clips/right.mp3`,
   VITE_CLIP_WRONG: `${api}/clips/wrong.mp3`,
   VITE_CLIP_TAP: `${api}/clips/tap.mp3`,
+  VITE_SAMPLE_VIDEOS: [1, 2, 3].map((n) => `${api}/clips/videos/sample-${n}.mp4`).join(','),
 }
 
 // Node itself runs each child (no wrapper process that would take the signals), each in a process

@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_CLIP_RIGHT?: string
   readonly VITE_CLIP_WRONG?: string
   readonly VITE_CLIP_TAP?: string
+  readonly VITE_SAMPLE_VIDEOS?: string
 }
 
 declare module '*.vue' {

@@ -31,6 +31,11 @@ export const config = {
     wrong: env.VITE_CLIP_WRONG ?? '',
     tap: env.VITE_CLIP_TAP ?? '',
   },
+  /** The sample study page's three short videos, in order. */
+  sampleVideos: (env.VITE_SAMPLE_VIDEOS ?? '')
+    .split(',')
+    .map((address) => address.trim())
+    .filter(Boolean),
   timeoutMs: 60000,
 }
 

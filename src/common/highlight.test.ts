@@ -42,4 +42,17 @@ describe('highlightPieces', () => {
   it('gives an empty text as one empty plain piece', () => {
     expect(highlightPieces('', 'a')).toEqual([{ text: '', lit: false }])
   })
+
+  it.each([
+    ['Test it: the test, not the tests.', 'test', '[Test]| it: the |[test]|, not the tests.'],
+    ['retest contest', 'test', 'retest contest'],
+    ['a test_case and test-case', 'test', 'a test_case and |[test]|-case'],
+    ['testtest test', 'test', 'testtest |[test]'],
+    ['no, no-one, No.', 'no', '[no]|, |[no]|-one, |[No]|.'],
+    ['100% sure, 100%', '100%', '[100%]| sure, |[100%]'],
+    ['rock & roll', '&', 'rock |[&]| roll'],
+  ])('cuts %j around %j standing as a whole word as %j', (text, keyword, expected) => {
+    const pieces = highlightPieces(text, keyword, { wholeWord: true })
+    expect(pieces.map((piece) => (piece.lit ? `[${piece.text}]` : piece.text)).join('|')).toBe(expected)
+  })
 })

@@ -71,6 +71,9 @@ describe('the word explanation on the stand-in', () => {
     [{ word: 'Apple' }, 'apple'],
     [{ wordid: '', word: 'cake' }, 'cake'],
     [{ wordid: idOf('hello'), word: 'cake' }, 'hello'],
+    // The sample study page's words, asked for by name alone.
+    [{ word: 'monkey' }, 'monkey'],
+    [{ word: 'book' }, 'book'],
   ])('finds the word of %j', async (fields, name) => {
     expect((await standin.call('/index/wordexplain', fields)).data.word.name).toBe(name)
   })

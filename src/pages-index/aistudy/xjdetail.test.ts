@@ -92,6 +92,15 @@ describe('word explanation page', () => {
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('apple')
   })
 
+  it.each([
+    [{ word: 'monkey' }, { word: 'monkey' }],
+    [{ word: 'monkey', id: '' }, { word: 'monkey' }],
+  ])('asks for a word opened without an id by its text: %j', async (query, fields) => {
+    mountPage(xjdetail, query)
+    await settle()
+    expect(server.calls).toEqual([{ url: '/index/wordexplain', data: fields }])
+  })
+
   it('shows the back arrow after a failed load, and nothing else', async () => {
     reply = () => ({ code: 0, msg: '单词不存在' })
     const wrapper = await openPage()
