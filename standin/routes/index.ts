@@ -1,5 +1,6 @@
 /** Every endpoint family of the stand-in. */
 import type { RouteTable } from './types'
+import { courseRoutes } from './courses'
 import { diagnosticsRoutes } from './diagnostics'
 import { evaluationRoutes } from './evaluation'
 import { heatMapRoutes } from './heatmap'
@@ -14,9 +15,11 @@ import { toolWordRoutes } from './tool-words'
 import { userRoutes } from './user'
 import { wordListRoutes } from './wordlists'
 import { wordPageRoutes } from './wordpages'
+import { wordExportRoutes } from './word-export'
 import { wordRoutes } from './words'
 
 export const allRoutes: RouteTable = {
+  ...courseRoutes,
   ...diagnosticsRoutes,
   ...evaluationRoutes,
   ...heatMapRoutes,
@@ -31,6 +34,7 @@ export const allRoutes: RouteTable = {
   ...userRoutes,
   ...wordListRoutes,
   ...wordPageRoutes,
+  ...wordExportRoutes,
   ...wordRoutes,
 }
 
