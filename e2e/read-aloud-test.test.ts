@@ -69,11 +69,11 @@ describe('read-aloud test', () => {
     })
     await readAloud()
     await expect.poll(() => uploads.length).toBe(4)
-    // Taps while the take is on its way are not taken.
-    await record().click()
-    expect(await record().getAttribute('data-recording')).toBe('true')
+    // Taps while the take is on its way are not taken (the loading text may lie over the button).
+    await record().dispatchEvent('click')
     await shown('next').click()
     await expect.poll(word).toBe('crayon')
+    expect(await record().getAttribute('data-recording')).toBe('true')
     const scored = h.page.waitForResponse((reply) => reply.url().endsWith('/evaluation/index'))
     release()
     await scored

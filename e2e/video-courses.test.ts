@@ -49,11 +49,11 @@ describe('video courses', () => {
     await top(h).locator('[data-test=launch-phonics]').click()
     await expect.poll(() => route(h)).toBe('/pages-index/jingangqu/phonics')
     await expect
-      .poll(() => top(h).locator('[data-test=tab]').allInnerTexts())
+      .poll(() => top(h).locator('.word-tabs__tab').allInnerTexts())
       .toEqual(['字母', '字母组合', '魔力e'])
     await expect.poll(playing).toEqual({ path: '/clips/videos/ae.webm', played: true })
 
-    await top(h).locator('[data-test=tab]', { hasText: '字母组合' }).click()
+    await top(h).locator('.word-tabs__tab', { hasText: '字母组合' }).click()
     await expect
       .poll(() => top(h).locator('[data-test=entry]').allInnerTexts())
       .toEqual(['sh', 'ch', 'th', 'ee'])

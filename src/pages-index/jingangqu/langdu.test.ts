@@ -248,7 +248,7 @@ describe('the read-aloud test', () => {
     expect(text(page, 'progress')).toBe('1/5')
     expect(text(page, 'word')).toBe('new')
     expect(t.played()).toEqual([])
-    await tap(page, 'speaker')
+    await tap(page, 'sound')
     expect(t.toasts).toEqual([['暂无音频', 1000]])
     await recordTake(page)
     expect(uploads.map((upload) => upload.word)).toEqual(['new'])
@@ -297,7 +297,7 @@ describe('the read-aloud test', () => {
 
   it('announces the word on the speaker and plays it on its own player, and the take after its end', async () => {
     const page = await openTest()
-    await tap(page, 'speaker')
+    await tap(page, 'sound')
     const own = t.clips.at(-1)!
     expect(own.src).toBe('cake.mp3')
     own.emit('play')

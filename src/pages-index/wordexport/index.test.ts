@@ -22,8 +22,8 @@ describe('the sample unit picker of the word export', () => {
     const page = mountPage(units)
     expect(page.wrapper.text()).toContain('三年级上册（新版本）')
     expect(page.wrapper.text()).toContain('总页数：111')
-    expect(rows(page).map((row) => row.get('.units__name').text())).toEqual(Array(6).fill('Unit 1'))
-    expect(rows(page).map((row) => row.attributes('aria-checked'))).toEqual([
+    expect(rows(page).map((row) => row.get('.picker__unit-name').text())).toEqual(Array(6).fill('Unit 1'))
+    expect(rows(page).map((row) => row.get('[role=checkbox]').attributes('aria-checked'))).toEqual([
       'false',
       'true',
       'true',
@@ -36,8 +36,8 @@ describe('the sample unit picker of the word export', () => {
 
   it('hands the chosen units to the export page as JSON text', async () => {
     const page = mountPage(units)
-    await rows(page)[0].trigger('click')
-    await rows(page)[2].trigger('click')
+    await rows(page)[0].get('[role=checkbox]').trigger('click')
+    await rows(page)[2].get('[role=checkbox]').trigger('click')
     expect(count(page)).toBe('已选单词：35')
     await page.wrapper.get('[data-test=confirm]').trigger('click')
     expect(toasts).toEqual([['已选择2个单元', undefined, true]])
@@ -51,8 +51,8 @@ describe('the sample unit picker of the word export', () => {
 
   it('asks for a unit when none is chosen', async () => {
     const page = mountPage(units)
-    await rows(page)[1].trigger('click')
-    await rows(page)[2].trigger('click')
+    await rows(page)[1].get('[role=checkbox]').trigger('click')
+    await rows(page)[2].get('[role=checkbox]').trigger('click')
     expect(count(page)).toBe('已选单词：0')
     await page.wrapper.get('[data-test=confirm]').trigger('click')
     expect(toasts).toEqual([['请至少选择一个单元']])
