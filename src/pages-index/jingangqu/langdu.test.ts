@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/common/request', async (original) => ({ ...(await original<object>()), default: vi.fn() }))
 vi.mock('@/platform/http', () => ({ uploadFile: vi.fn() }))
@@ -9,11 +9,9 @@ vi.mock('@/platform/overlay', async (original) => ({
   hideLoading: vi.fn(),
 }))
 
-import { config } from '@/app/config'
-import { uploadFile } from '@/platform/http'
 import { PERMISSION_MICROPHONE, createFakePermissions, setPermissionBridge } from '@/platform/permissions'
-import { createFakeRecorder, setRecorderFactory, type FakeRecorder } from '@/platform/recorder'
 import { callHook } from '@/platform/runtime/lifecycle'
+import { takesTest, type HeldUpload } from '@/test-support/takes'
 import { toolPageTest } from '@/test-support/tool-page'
 import langdu from './langdu.vue'
 
@@ -24,44 +22,14 @@ const WORDS = [
 ]
 
 const t = toolPageTest(() => WORDS)
-let recorders: FakeRecorder[]
+const takes = takesTest()
 let permissions: ReturnType<typeof createFakePermissions>
-/** The uploads sent, each with the form it carried and a way to answer it. */
-let uploads: Array<{
-  word: unknown
-  answer: (body: unknown) => void
-  fail: () => void
-  answerText: (text: string) => void
-}>
 
-beforeAll(() => {
-  Object.assign(config.clips, { good: '/good.mp3', fair: '/fair.mp3', poor: '/poor.mp3' })
-})
 beforeEach(() => {
-  recorders = []
-  setRecorderFactory(() => {
-    const fake = createFakeRecorder()
-    recorders.push(fake)
-    return fake
-  })
   permissions = createFakePermissions({ [PERMISSION_MICROPHONE]: 1 })
   setPermissionBridge(permissions.bridge)
-  uploads = []
-  vi.mocked(uploadFile).mockImplementation(
-    (options) =>
-      new Promise((resolve, reject) => {
-        const answerText = (data: string) => resolve({ statusCode: 200, data })
-        uploads.push({
-          word: options.formData?.word,
-          answer: (body) => answerText(JSON.stringify(body)),
-          answerText,
-          fail: () => reject({ errMsg: 'uploadFile:fail' }),
-        })
-      }),
-  )
 })
 afterEach(() => {
-  setRecorderFactory(null)
   setPermissionBridge(null)
 })
 
@@ -79,15 +47,15 @@ async function tap({ wrapper }: Page, test: string) {
 /** Starts a take and stops it: the upload is on its way. */
 async function recordTake(page: Page) {
   await tap(page, 'record')
-  recorders.at(-1)!.emitStart()
+  takes.recorders.at(-1)!.emitStart()
   await settle()
   await tap(page, 'record')
-  recorders.at(-1)!.emitStop()
+  takes.recorders.at(-1)!.emitStop()
   await settle()
 }
 
 async function answer(body: unknown) {
-  uploads.at(-1)!.answer(body)
+  takes.uploads.at(-1)!.answer(body)
   await settle()
 }
 
@@ -117,19 +85,23 @@ describe('the read-aloud test', () => {
     expect(has(page, 'standard')).toBe(false)
   })
 
-  it('records, uploads the word on show, and shows the total, half stars, the phone chips and the clip', async () => {
+  it('records, takes.uploads the word on show, and shows the total, half stars, the phone chips and the clip', async () => {
     const page = await openTest()
     await tap(page, 'record')
     expect(permissions.asked).toEqual([PERMISSION_MICROPHONE])
-    recorders[0].emitStart()
+    takes.recorders[0].emitStart()
     await settle()
-    expect(recorders[0].starts[0]).toMatchObject({ format: 'mp3', sampleRate: 16000, numberOfChannels: 1 })
+    expect(takes.recorders[0].starts[0]).toMatchObject({
+      format: 'mp3',
+      sampleRate: 16000,
+      numberOfChannels: 1,
+    })
     expect(t.toastTitles()).toEqual(['开始录音'])
     expect(text(page, 'tip')).toBe('录音中...')
     await tap(page, 'record')
-    recorders[0].emitStop()
+    takes.recorders[0].emitStop()
     await settle()
-    expect(uploads.map((upload) => upload.word)).toEqual(['cake'])
+    expect(takes.uploads.map((upload) => upload.form.word)).toEqual(['cake'])
     expect(text(page, 'tip')).toBe('录音中...')
 
     await answer(scored(85))
@@ -187,30 +159,30 @@ describe('the read-aloud test', () => {
     await recordTake(page)
     await tap(page, 'record')
     await tap(page, 'record')
-    expect(recorders).toHaveLength(1)
+    expect(takes.recorders).toHaveLength(1)
     expect(t.toastTitles()).not.toContain('录音完成失败')
     await answer(scored(66))
     expect(text(page, 'total')).toBe('66')
     await tap(page, 'record')
-    expect(recorders).toHaveLength(2)
+    expect(takes.recorders).toHaveLength(2)
   })
 
   it.each([
-    ['a refusal', (upload: (typeof uploads)[0]) => upload.answer({ code: 0, msg: '评测失败' }), '评测失败'],
-    ['a failure on the way', (upload: (typeof uploads)[0]) => upload.fail(), '录音上传失败'],
-    ['a body that is not JSON', (upload: (typeof uploads)[0]) => upload.answerText('<html>'), '录音上传失败'],
+    ['a refusal', (upload: HeldUpload) => upload.answer({ code: 0, msg: '评测失败' }), '评测失败'],
+    ['a failure on the way', (upload: HeldUpload) => upload.fail(), '录音上传失败'],
+    ['a body that is not JSON', (upload: HeldUpload) => upload.answerText('<html>'), '录音上传失败'],
   ])('frees the record button after %s and keeps the earlier score', async (_case, end, shown) => {
     const page = await openTest()
     await recordTake(page)
     await answer(scored(85))
     await recordTake(page)
-    end(uploads.at(-1)!)
+    end(takes.uploads.at(-1)!)
     await settle()
     expect(t.toastTitles().at(-1)).toBe(shown)
     expect(text(page, 'total')).toBe('85')
     expect(text(page, 'tip')).toBe('点击重新录音')
     await tap(page, 'record')
-    expect(recorders).toHaveLength(3)
+    expect(takes.recorders).toHaveLength(3)
   })
 
   it('hides the score on the arrows and on the list, and keeps the replay buttons while the word stays', async () => {
@@ -251,7 +223,7 @@ describe('the read-aloud test', () => {
     await tap(page, 'sound')
     expect(t.toasts).toEqual([['暂无音频', 1000]])
     await recordTake(page)
-    expect(uploads.map((upload) => upload.word)).toEqual(['new'])
+    expect(takes.uploads.map((upload) => upload.form.word)).toEqual(['new'])
   })
 
   it('shows the placeholder word when the words fail to load, and has nothing to record', async () => {
@@ -262,36 +234,36 @@ describe('the read-aloud test', () => {
     expect(text(page, 'phonetic')).toBe('/njuː/')
     await tap(page, 'record')
     expect(t.toastTitles()).toEqual(['没有可学习的内容'])
-    expect(recorders).toHaveLength(0)
+    expect(takes.recorders).toHaveLength(0)
   })
 
   it('does nothing when the microphone is refused', async () => {
     permissions.answers[PERMISSION_MICROPHONE] = 0
     const page = await openTest()
     await tap(page, 'record')
-    expect(recorders).toHaveLength(0)
+    expect(takes.recorders).toHaveLength(0)
     expect(text(page, 'tip')).toBe('点击录音')
   })
 
   it('says so when the recorder does not start', async () => {
     const page = await openTest()
     await tap(page, 'record')
-    recorders[0].emitError({ errMsg: 'start:fail' })
+    takes.recorders[0].emitError({ errMsg: 'start:fail' })
     await settle()
     expect(t.toastTitles()).toEqual(['录音启动失败'])
     expect(text(page, 'tip')).toBe('点击录音')
   })
 
-  it('says "录音完成失败" when the take gives no file, and uploads nothing', async () => {
+  it('says "录音完成失败" when the take gives no file, and takes.uploads nothing', async () => {
     const page = await openTest()
     await tap(page, 'record')
-    recorders[0].emitStart()
+    takes.recorders[0].emitStart()
     await settle()
     await tap(page, 'record')
-    recorders[0].emitStop({ tempFilePath: '' })
+    takes.recorders[0].emitStop({ tempFilePath: '' })
     await settle()
     expect(t.toastTitles()).toEqual(['开始录音', '录音完成失败'])
-    expect(uploads).toHaveLength(0)
+    expect(takes.uploads).toHaveLength(0)
     expect(text(page, 'tip')).toBe('点击录音')
   })
 
@@ -317,15 +289,15 @@ describe('the read-aloud test', () => {
     expect(t.toastTitles().slice(-2)).toEqual(['开始播放', '播放我的发音'])
   })
 
-  it('drops a take still running when it is left, and uploads nothing', async () => {
+  it('drops a take still running when it is left, and takes.uploads nothing', async () => {
     const page = await openTest()
     await tap(page, 'record')
-    recorders[0].emitStart()
+    takes.recorders[0].emitStart()
     await settle()
     callHook(page.wrapper.vm, 'onUnload')
-    expect(recorders[0].stops).toBe(1)
-    recorders[0].emitStop()
+    expect(takes.recorders[0].stops).toBe(1)
+    takes.recorders[0].emitStop()
     await settle()
-    expect(uploads).toHaveLength(0)
+    expect(takes.uploads).toHaveLength(0)
   })
 })
