@@ -3,6 +3,7 @@ import type { RouteTable } from './types'
 import { aiRoutes } from './ai'
 import { agreementWebPages } from '../fixtures/agreements'
 import { servedUpload } from '../upload-store'
+import { courseRoutes } from './courses'
 import { diagnosticsRoutes } from './diagnostics'
 import { evaluationRoutes } from './evaluation'
 import { heatMapRoutes } from './heatmap'
@@ -18,12 +19,14 @@ import { toolWordRoutes } from './tool-words'
 import { userRoutes } from './user'
 import { wordListRoutes } from './wordlists'
 import { wordPageRoutes } from './wordpages'
+import { wordExportRoutes } from './word-export'
 import { wordRoutes } from './words'
 import { workerRoutes } from './worker'
 import { writingRoutes } from './writing'
 
 export const allRoutes: RouteTable = {
   ...aiRoutes,
+  ...courseRoutes,
   ...diagnosticsRoutes,
   ...evaluationRoutes,
   ...heatMapRoutes,
@@ -39,6 +42,7 @@ export const allRoutes: RouteTable = {
   ...userRoutes,
   ...wordListRoutes,
   ...wordPageRoutes,
+  ...wordExportRoutes,
   ...wordRoutes,
   ...workerRoutes,
   ...writingRoutes,

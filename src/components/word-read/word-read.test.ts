@@ -1,40 +1,23 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/http', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/platform/overlay', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import common from '@/common/common'
-import { config } from '@/app/config'
 import type { WordRecord } from '@/common/word-record'
 import { uploadFile } from '@/platform/http'
 import { createFakeAudioFactory, setAudioClipFactory, type FakeAudioClip } from '@/platform/audio'
 import { showToast } from '@/platform/overlay'
-import { createFakeRecorder, setRecorderFactory, type FakeRecorder } from '@/platform/recorder'
+import type { FakeRecorder } from '@/platform/recorder'
+import { takesTest } from '@/test-support/takes'
 import wordRead from './word-read.vue'
 
 const RED: WordRecord = { id: 1, name: 'red', msymbol: '/red/', audio: '/red.mp3' }
-let recorders: FakeRecorder[]
-let replies: Array<(body: unknown) => void>
+const takes = takesTest()
 let clips: FakeAudioClip[]
 
-beforeAll(() => {
-  Object.assign(config.clips, { good: '/good.mp3', fair: '/fair.mp3', poor: '/poor.mp3' })
-})
 beforeEach(() => {
-  recorders = []
-  setRecorderFactory(() => {
-    const fake = createFakeRecorder()
-    recorders.push(fake)
-    return fake
-  })
-  replies = []
-  vi.mocked(uploadFile).mockImplementation(
-    () =>
-      new Promise((resolve) =>
-        replies.push((body) => resolve({ statusCode: 200, data: JSON.stringify(body) })),
-      ),
-  )
   const fake = createFakeAudioFactory()
   clips = fake.clips
   setAudioClipFactory(fake.factory)
@@ -42,7 +25,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   common.stopAudioContext()
-  setRecorderFactory(null)
   setAudioClipFactory(null)
 })
 
@@ -54,16 +36,16 @@ async function recordTake(wrapper: VueWrapper) {
   const vm = wrapper.vm as any
   vm.toggleRecord(vm.currentWord)
   await flushPromises()
-  recorders.at(-1)!.emitStart()
+  takes.recorders.at(-1)!.emitStart()
   await flushPromises()
   await wrapper.find('[data-test=stop]').trigger('click')
   await flushPromises()
-  recorders.at(-1)!.emitStop()
+  takes.recorders.at(-1)!.emitStop()
   await flushPromises()
 }
 
 async function score(body: unknown) {
-  replies.shift()!(body)
+  takes.uploads.shift()!.answer(body)
   await flushPromises()
 }
 
@@ -80,7 +62,7 @@ describe('read-aloud step', () => {
     expect(wrapper.find('[data-test=standard]').exists()).toBe(false)
     await wrapper.find('[data-test=record]').trigger('click')
     expect(wrapper.emitted('toggleRecord')).toEqual([[RED]])
-    expect(recorders).toHaveLength(0)
+    expect(takes.recorders).toHaveLength(0)
   })
 
   it('shows the total, whole stars and the phone tiles, then "点击重新录音" until a fresh record comes', async () => {
@@ -163,8 +145,8 @@ describe('read-aloud step', () => {
     await wrapper.find('[data-test=record]').trigger('click')
     vm.toggleRecord(RED)
     await flushPromises()
-    expect(recorders).toHaveLength(1)
-    recorders[0].emitStart()
+    expect(takes.recorders).toHaveLength(1)
+    takes.recorders[0].emitStart()
     await flushPromises()
     expect(wrapper.find('[data-test=stop]').exists()).toBe(true)
     expect(toasts()).toEqual(['开始录音'])
@@ -183,7 +165,7 @@ describe('read-aloud step', () => {
     const wrapper = mount(wordRead, { props: { currentWord: RED } })
     ;(wrapper.vm as any).toggleRecord(RED)
     await flushPromises()
-    await fail(recorders[0])
+    await fail(takes.recorders[0])
     await flushPromises()
     expect(wrapper.find('[data-test=stop]').exists()).toBe(false)
     expect(caption(wrapper)).toBe('点击录音')
@@ -204,10 +186,10 @@ describe('read-aloud step', () => {
     const wrapper = mount(wordRead, { props: { currentWord: RED } })
     ;(wrapper.vm as any).toggleRecord(RED)
     await flushPromises()
-    recorders[0].emitStart()
+    takes.recorders[0].emitStart()
     await flushPromises()
     wrapper.unmount()
-    expect(recorders[0].stops).toBe(1)
+    expect(takes.recorders[0].stops).toBe(1)
 
     const other = mount(wordRead, { props: { currentWord: RED } })
     await recordTake(other)
