@@ -11,6 +11,7 @@ describe('upload endpoints', () => {
   it.each([
     ['evaluationIndex', '/evaluation/index'],
     ['evaluationEvaluation', '/evaluation/evaluation'],
+    ['readingOcr', '/reading/ocr'],
   ] as const)('%s sends the file to %s with the tokens and its own fields', (name, path) => {
     uploads[name]({ filePath: 'blob:take' }, { word: 'apple' })
     expect(upload.uploadWithTokens).toHaveBeenCalledWith({

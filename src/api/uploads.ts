@@ -1,9 +1,14 @@
-/** Upload endpoints, each named by its path: read-aloud takes and the order screens' recordings. */
+/**
+ * Upload endpoints, each named by its path: read-aloud takes, photos for text recognition and the
+ * order screens' recordings.
+ */
 import { upload, uploadWithToken } from './endpoint'
 
 /** A take of a word, with the field `word`, for scoring. */
 export const evaluationIndex = upload('/evaluation/index')
 /** A take of a sentence, with the field `sentence` (the sentence record's JSON text), for scoring. */
 export const evaluationEvaluation = upload('/evaluation/evaluation')
+/** A photo of a reading book page; the reply's `data` (else `result`) is its lines, or one text. */
+export const readingOcr = upload('/reading/ocr')
 /** A recording of an order. */
 export const uploadAudio = uploadWithToken('/uploadAudio')

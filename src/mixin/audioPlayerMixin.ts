@@ -3,12 +3,15 @@
  * a chosen one, starts again after the last, at the page's `playbackRate`, until it is paused.
  * The page holds one clip of its own at a time, beside the app-wide clip of `common`: the two
  * can sound together, and stopping one leaves the other. Hosts bind the listening footer's
- * events to `togglePlayPause` and `onPlaybackRate`, and move with `playaudio(index)`.
+ * events to `togglePlayPause` and `onPlaybackRate`, and move with `playaudio(index)`. A take
+ * starting anywhere in the app pauses the list, also on a page under the one that records.
  */
 import { defineComponent, markRaw } from 'vue'
 import common from '@/common/common'
 import { createAudioClip, type AudioClip } from '@/platform/audio'
+import { $off, $on } from '@/platform/events'
 import { logger } from '@/platform/log'
+import { RECORDING_STARTS } from '@/utils/recorder'
 import { runPlaylist, type PlaylistItem } from './playlist'
 
 export default defineComponent({
@@ -26,7 +29,11 @@ export default defineComponent({
       playlistRun: 0,
     }
   },
+  created() {
+    $on(RECORDING_STARTS, this.pauseForRecording)
+  },
   beforeUnmount() {
+    $off(RECORDING_STARTS, this.pauseForRecording)
     this.stopAudioContext()
   },
   methods: {
@@ -49,6 +56,12 @@ export default defineComponent({
     onPlaybackRate(rate: number) {
       this.playbackRate = rate
       this.playaudio(this.currentPlayingIndex)
+    },
+
+    /** A take is starting: the list pauses where it is, so the microphone does not hear it. */
+    pauseForRecording() {
+      this.stopAudioContext()
+      this.isPlaying = false
     },
 
     /** Stops and releases the page's clip; the index and `isPlaying` stay as they are. */
