@@ -105,7 +105,7 @@ describe('app shell', () => {
         performance
           .getEntriesByType('resource')
           .filter((entry) =>
-            /\/(textbook|unitLearning|everyDayWord)-[^/]*\.js$|vant-icon-[^/]*\.woff2$/.test(entry.name),
+            /\/(textbook|unitLearning|everyDayWord)-[\w-]{8}\.js$|vant-icon-[^/]*\.woff2$/.test(entry.name),
           )
           .map((entry) => entry.startTime),
       )

@@ -17,7 +17,7 @@ import {
 } from './body'
 import { encryptPayload } from './crypto'
 import { DEV_RESPONSE_KEY } from './dev-settings'
-import { allRoutes, webPages } from './routes'
+import { allRoutes, uploadedMedia, webPages } from './routes'
 import type { Reply, RouteContext, RouteDef } from './routes/types'
 import { createState, findLearnerByToken, findUserByToken, resetState, type StandinState } from './state'
 
@@ -221,6 +221,8 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     if (path.startsWith(API_PREFIX + '/')) return await handleApi(req, res, path.slice(API_PREFIX.length))
     if (path.startsWith('/clips/') && (await serveFile(res, CLIPS_DIR, path.slice('/clips/'.length)))) return
     if (Object.hasOwn(webPages, path)) return send(res, 200, webPages[path], MIME['.html'])
+    const media = uploadedMedia(path)
+    if (media) return send(res, 200, media.data, media.mime)
     if (options.staticDir && (await serveFile(res, options.staticDir, path))) return
     send(res, 404, JSON.stringify({ code: 0, msg: 'not found' }))
   }

@@ -14,6 +14,8 @@ export interface WordFlags {
   wrong?: 0 | 1
   /** Local date "YYYY-MM-DD" the word was learned on. */
   learnedOn?: string
+  /** Local dates "YYYY-MM-DD" the word was reviewed on, oldest first, each once. */
+  reviewedOn?: string[]
 }
 
 export interface LearnerStudy {
@@ -50,6 +52,12 @@ export function localDate(daysAgo = 0, now = new Date()): string {
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo)
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
+}
+
+/** Notes a review of the word today (the learning calendar lists reviews by day). */
+export function noteReviewed(flags: WordFlags, date = localDate()): void {
+  const days = (flags.reviewedOn ??= [])
+  if (days[days.length - 1] !== date) days.push(date)
 }
 
 /** A sample word as the word-list replies give it, with the learner's flags. */

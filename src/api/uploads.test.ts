@@ -11,7 +11,9 @@ describe('upload endpoints', () => {
   it.each([
     ['evaluationIndex', '/evaluation/index'],
     ['evaluationEvaluation', '/evaluation/evaluation'],
+    ['notebookOcr', '/notebook/ocr'],
     ['readingOcr', '/reading/ocr'],
+    ['userChangeavatar', '/user/changeavatar'],
   ] as const)('%s sends the file to %s with the tokens and its own fields', (name, path) => {
     uploads[name]({ filePath: 'blob:take' }, { word: 'apple' })
     expect(upload.uploadWithTokens).toHaveBeenCalledWith({

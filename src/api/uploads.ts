@@ -1,6 +1,6 @@
 /**
- * Upload endpoints, each named by its path: read-aloud takes, photos for text recognition and the
- * order screens' recordings.
+ * Upload endpoints, each named by its path: read-aloud takes, photos for text recognition, avatars
+ * and the order screens' recordings.
  */
 import { upload, uploadWithToken } from './endpoint'
 
@@ -8,7 +8,11 @@ import { upload, uploadWithToken } from './endpoint'
 export const evaluationIndex = upload('/evaluation/index')
 /** A take of a sentence, with the field `sentence` (the sentence record's JSON text), for scoring. */
 export const evaluationEvaluation = upload('/evaluation/evaluation')
+/** A photo of a word page; the reply's `data` is its text lines, in their order. */
+export const notebookOcr = upload('/notebook/ocr')
 /** A photo of a reading book page; the reply's `data` (else `result`) is its lines, or one text. */
 export const readingOcr = upload('/reading/ocr')
+/** A new avatar for the current learner; the next profile carries its address. */
+export const userChangeavatar = upload('/user/changeavatar')
 /** A recording of an order. */
 export const uploadAudio = uploadWithToken('/uploadAudio')

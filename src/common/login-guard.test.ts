@@ -52,3 +52,17 @@ describe('showLoginTip', () => {
     if (pushes) expect(runtime.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' })
   })
 })
+
+describe('checkLogin', () => {
+  it('lets a signed-in action go on without a prompt, and stops a signed-out one with its prompt', async () => {
+    overlay.showModal.mockResolvedValue({ confirm: false, cancel: true })
+    expect(loginGuard.checkLogin('切换教材')).toBe(false)
+    expect(overlay.showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ content: '请先登录后再切换教材' }),
+    )
+    setStorageSync('token', 'login-1')
+    setStorageSync('childtoken', 'child-1')
+    expect(loginGuard.checkLogin('切换教材')).toBe(true)
+    expect(overlay.showModal).toHaveBeenCalledTimes(1)
+  })
+})

@@ -26,6 +26,16 @@ async function showLoginTip(action = ''): Promise<boolean> {
   return false
 }
 
-export const loginGuard = { isLoggedIn, showLoginTip }
+/**
+ * Whether a login-only action may go on: true when signed in; otherwise it shows the sign-in
+ * prompt naming `action` and answers false.
+ */
+function checkLogin(action: string): boolean {
+  if (loginGuard.isLoggedIn()) return true
+  void loginGuard.showLoginTip(action)
+  return false
+}
+
+export const loginGuard = { isLoggedIn, showLoginTip, checkLogin }
 
 export default loginGuard

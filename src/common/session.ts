@@ -6,10 +6,12 @@
  * `childtoken` of a learner session (so `userInfo.child.childtoken` after sign-in); the device
  * keeps each under its field's name.
  */
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
 export const LOGIN_TOKEN_FIELD = 'token'
 export const LEARNER_TOKEN_FIELD = 'childtoken'
+/** The storage key of the login record (kept without its tokens). */
+export const LOGIN_RECORD_KEY = 'info'
 
 /** The storage keys that hold credentials: a phone keeps them in its secure store. */
 export const TOKEN_KEYS: readonly string[] = [LOGIN_TOKEN_FIELD, LEARNER_TOKEN_FIELD]
@@ -49,8 +51,11 @@ export function storeLearnerToken(childtoken: string): void {
 
 /** What holds the tokens of the running app; the store registers itself when it is installed. */
 export interface TokenHolder extends Tokens {
-  /** Forgets the tokens and the login record and ends the session. */
-  clearSession(): void
+  /**
+   * Forgets the tokens and ends the session; the login record too, unless `keepRecord` (the
+   * caller then empties it itself once its screen has said goodbye).
+   */
+  clearSession(keepRecord?: boolean): void
 }
 
 let holder: TokenHolder | null = null
@@ -71,6 +76,17 @@ export function currentTokens(): Tokens {
 export function clearLogin(): void {
   clearStorageSync()
   holder?.clearSession()
+}
+
+/**
+ * Signs out at the user's own wish: removes the learner token, the login record and the login
+ * token from device storage (the app's settings and permission answers stay) and forgets the
+ * held tokens, which ends the session, so every reply still on its way is dropped. The login
+ * record stays in the store for the caller to empty (`changeUserInfo({})`).
+ */
+export function endLogin(): void {
+  for (const key of [LEARNER_TOKEN_FIELD, LOGIN_RECORD_KEY, LOGIN_TOKEN_FIELD]) removeStorageSync(key)
+  holder?.clearSession(true)
 }
 
 /** A learner account of the login. */

@@ -1,8 +1,10 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { controlStandin, startStandin, type Standin } from '../../standin/server'
 import { seedLogin } from '../../standin/state'
 import { uploadedAudio } from '../../standin/routes/evaluation'
+import { WORD_PHOTO_FILE, WORD_PHOTO_LINES } from '../../standin/fixtures/word-photo'
 import { createStreamEncoder } from '@/platform/recorder/encode'
 import { setStorageSync, clearStorageSync } from '@/platform/storage'
 import { UploadFailure, uploadWithTokenHeader, uploadWithTokens } from './upload'
@@ -88,5 +90,24 @@ describe('uploads to the stand-in', () => {
     await controlStandin(standin.url, '/__test/next', { kind: 'nonjson', path: '/evaluation/index' })
     const sent = uploadWithTokens({ path: '/evaluation/index', file: mp3Take(), fields: { word: 'apple' } })
     await expect(sent).rejects.toBeInstanceOf(UploadFailure)
+    await expect(sent).rejects.toMatchObject({ reason: 'unreadable' })
+  })
+
+  it('fails as a transport failure when the server cannot be reached', async () => {
+    vi.stubEnv('VITE_API_BASE_URL', 'http://127.0.0.1:9/api')
+    try {
+      const sent = uploadWithTokens({ path: '/notebook/ocr', file: new Blob(['x']) })
+      await expect(sent).rejects.toMatchObject({ name: 'UploadFailure', reason: 'transport' })
+    } finally {
+      vi.stubEnv('VITE_API_BASE_URL', standin.url + '/api')
+    }
+  })
+
+  it('reads the lines of the sample word photo, and refuses another picture', async () => {
+    const photo = new Blob([readFileSync(WORD_PHOTO_FILE)], { type: 'image/png' })
+    const read = await uploadWithTokens({ path: '/notebook/ocr', file: photo, fileName: 'page.png' })
+    expect(read).toEqual({ code: 1, msg: '识别成功', data: WORD_PHOTO_LINES })
+    const other = new Blob([readFileSync(WORD_PHOTO_FILE).subarray(0, 60)], { type: 'image/png' })
+    expect((await uploadWithTokens({ path: '/notebook/ocr', file: other })).code).toBe(0)
   })
 })

@@ -22,11 +22,15 @@ export interface UploadRequest {
   fields?: Record<string, unknown>
 }
 
-/** An upload that brought back no reply the app can read. */
+/**
+ * An upload that brought back no reply the app can read: it never reached the server
+ * (`transport`), or the server's answer was not JSON (`unreadable`).
+ */
 export class UploadFailure extends Error {
   constructor(
     message: string,
     readonly detail?: HttpFailure | string,
+    readonly reason: 'transport' | 'unreadable' = 'transport',
   ) {
     super(message)
     this.name = 'UploadFailure'
@@ -38,7 +42,7 @@ export function parseUploadReply<T = unknown>(text: string): ApiReply<T> {
   const reply = parseReply(text)
   // The reply's `data` is what the endpoint answers; its caller names that type.
   if (reply) return reply as ApiReply<T>
-  throw new UploadFailure('upload reply is not JSON', text.slice(0, 200))
+  throw new UploadFailure('upload reply is not JSON', text.slice(0, 200), 'unreadable')
 }
 
 async function send<T>(
@@ -78,18 +82,19 @@ export function uploadWithTokenHeader<T = unknown>(
 }
 
 /**
- * Waits for an upload and hands a successful reply's `data` to `onSuccess`. A refused upload
+ * Waits for an upload and hands a successful reply's `data` (and the reply, for its `msg`) to
+ * `onSuccess`. A refused upload
  * toasts the reply's `msg` (else `failText`); one that brought back nothing readable is logged
  * and toasts `failText`. Resolves in every case.
  */
 export async function settleUpload<T>(
   upload: Promise<ApiReply<T>>,
   failText: string,
-  onSuccess: (data: T | undefined) => void,
+  onSuccess: (data: T | undefined, reply: ApiReply<T>) => void,
 ): Promise<void> {
   try {
     const reply = await upload
-    if (isSuccess(reply)) onSuccess(reply.data)
+    if (isSuccess(reply)) onSuccess(reply.data, reply)
     else common.toast(replyMessage(reply, failText))
   } catch (error) {
     logger.error(failText, error)

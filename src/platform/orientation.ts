@@ -22,3 +22,11 @@ export async function lockOrientation(lock: OrientationLock): Promise<boolean> {
     return false
   }
 }
+
+/**
+ * Whether the app can turn the screen at the user's wish: the phone shell locks it with its
+ * plugin; a browser locks only in full screen, which the app never enters.
+ */
+export function canLockOrientation(): boolean {
+  return isNativePlatform()
+}

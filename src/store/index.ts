@@ -9,6 +9,7 @@ import {
   hasStoredLoginToken,
   holdTokensIn,
   learnerTokenOf,
+  LOGIN_RECORD_KEY,
   loginTokenOf,
   nextSession,
   storeLearnerToken,
@@ -32,7 +33,7 @@ export interface MainState {
 
 function restoredUserInfo(): UserInfo {
   if (!hasStoredLoginToken()) return {}
-  const info = getStorageSync<UserInfo>('info')
+  const info = getStorageSync<UserInfo>(LOGIN_RECORD_KEY)
   return info && typeof info === 'object' ? info : {}
 }
 
@@ -82,14 +83,15 @@ export const useMainStore = defineStore('main', {
     },
     /**
      * Forgets both tokens, the login record and `openid` (sign-out, an expired login) and ends
-     * the session, so replies still on their way to it change nothing.
+     * the session, so replies still on their way to it change nothing. With `keepRecord` the
+     * login record stays until the caller commits `changeUserInfo`.
      */
-    clearSession() {
+    clearSession(keepRecord = false) {
       nextSession()
       this.token = ''
       this.childtoken = ''
       this.openid = ''
-      this.userInfo = {}
+      if (!keepRecord) this.userInfo = {}
     },
   },
 })
@@ -104,8 +106,8 @@ export function persistUserInfo(store: MainStore): () => void {
   return watch(
     () => store.userInfo,
     (info) => {
-      if (!info || Object.keys(info).length === 0) removeStorageSync('info')
-      else setStorageSync('info', withoutTokens(JSON.parse(JSON.stringify(info))))
+      if (!info || Object.keys(info).length === 0) removeStorageSync(LOGIN_RECORD_KEY)
+      else setStorageSync(LOGIN_RECORD_KEY, withoutTokens(JSON.parse(JSON.stringify(info))))
     },
     { deep: true, flush: 'sync' },
   )

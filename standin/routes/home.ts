@@ -32,10 +32,10 @@ function wordIds(book: SampleBook): number[] {
   return book.units.flatMap((unit) => unit.words.map((word) => word.id))
 }
 
-/** The learner's current textbook as the home tab's card reads it. */
-export function textbookSummary(learner: LearnerRecord) {
+/** The learner's current textbook (or another of its books) as the textbook card reads it. */
+export function textbookSummary(learner: LearnerRecord, bookId = studyOf(learner.id).bookId) {
   const study = studyOf(learner.id)
-  const book = bookById(study.bookId) ?? books[0]
+  const book = bookById(bookId) ?? books[0]
   const ids = wordIds(book)
   const flags = ids.map((id) => study.words.get(id))
   return {
@@ -93,6 +93,7 @@ function clearLearningRecord(learnerId: number): void {
     flags.mast = 0
     flags.review = 0
     delete flags.learnedOn
+    delete flags.reviewedOn
   }
 }
 

@@ -4,9 +4,13 @@ import { diagnosticsRoutes } from './diagnostics'
 import { evaluationRoutes } from './evaluation'
 import { heatMapRoutes } from './heatmap'
 import { homeRoutes } from './home'
+import { mineRoutes } from './mine'
+import { notebookRoutes } from './notebook'
+import { planRoutes } from './plans'
 import { readingRoutes } from './reading'
 import { searchRoutes } from './search'
 import { textRoutes } from './texts'
+import { toolWordRoutes } from './tool-words'
 import { userRoutes } from './user'
 import { wordListRoutes } from './wordlists'
 import { wordPageRoutes } from './wordpages'
@@ -17,9 +21,13 @@ export const allRoutes: RouteTable = {
   ...evaluationRoutes,
   ...heatMapRoutes,
   ...homeRoutes,
+  ...mineRoutes,
+  ...notebookRoutes,
+  ...planRoutes,
   ...readingRoutes,
   ...searchRoutes,
   ...textRoutes,
+  ...toolWordRoutes,
   ...userRoutes,
   ...wordListRoutes,
   ...wordPageRoutes,
@@ -28,3 +36,6 @@ export const allRoutes: RouteTable = {
 
 /** Plain web pages on the server's web address (outside the API), by path. */
 export { agreementWebPages as webPages } from '../fixtures/agreements'
+
+/** Files users uploaded that the server serves back (avatars), by path. */
+export { uploadedMedia } from './mine'

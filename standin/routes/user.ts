@@ -6,6 +6,7 @@
  * number before that number can sign in with it.
  */
 import { singlePages } from '../fixtures/agreements'
+import { SUPPORT_QR } from '../fixtures/help'
 import {
   addSampleLearners,
   learnerById,
@@ -71,7 +72,7 @@ export function loginRecord(state: StandinState, user: UserRecord) {
     nickname: user.nickname,
     child: childSession(learner),
     children: user.learnerIds.map((id) => childAccount(user, learnerById(state, id)!)),
-    ewm: '',
+    ewm: SUPPORT_QR,
     appname: 'Pelluna',
     work_status: false,
   }

@@ -14,7 +14,7 @@ onReset(() => seeded.clear())
 type WordRecord = ReturnType<typeof wordRecordOf>
 
 /** The book's units as the unit list reads them, in the catalogue's own order. */
-function unitsOf(book: SampleBook, learnerId: number) {
+export function unitsOf(book: SampleBook, learnerId: number) {
   return book.units.map((unit) => ({
     items: unit.name,
     words: unit.words.map((word) => wordRecordOf(word, unit.name, flagsOf(learnerId, word.id))),

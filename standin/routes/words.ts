@@ -2,14 +2,16 @@
  * Word study: the detail of a word with its study list for every study type, the learned,
  * reviewed and wrong-word records, the word-book marks, and the look-up of a tapped word.
  * Flags live in the learner's study state; the plain collect and mastered marks are served with
- * the word lists.
+ * the word lists, the plan's study with the plans, the words of a custom word-book unit with the
+ * word books.
  */
 import type { Reply, RouteContext, RouteDef, RouteTable } from './types'
 import { allWords, dictionary, wordById, type CatalogueWord } from '../fixtures/catalogue'
 import { detailOf, EXTRA_LOOKUPS } from '../fixtures/word-details'
-import { flagsOf, localDate, studyOf, wordRecordOf } from '../word-state'
+import { flagsOf, localDate, noteReviewed, wordRecordOf } from '../word-state'
 import { rememberSearch } from './search'
 
+export type { CatalogueWord }
 type Flag = 'lear' | 'review' | 'mast' | 'coll' | 'wrong'
 
 const NO_WORD: Reply = { code: 0, msg: '单词不存在' }
@@ -48,28 +50,32 @@ function detailRecord(ctx: RouteContext, word: CatalogueWord) {
   }
 }
 
-const unitOf = (word: CatalogueWord) =>
+export const unitOf = (word: CatalogueWord) =>
   dictionary().filter((other) => other.bookId === word.bookId && other.unitName === word.unitName)
 
 const withFlag = (ctx: RouteContext, flag: Flag) =>
   dictionary().filter((word) => flagsOf(ctx.learner!.id, word.id)[flag] === 1)
 
 /** Where each study type's list comes from; `wordlists` is the key some replies use instead of `words`. */
-interface StudyList {
+export interface StudyList {
   key: 'words' | 'wordlists'
   words: (ctx: RouteContext, word: CatalogueWord) => CatalogueWord[]
+  /** The unit name the records carry when it is not the textbook's (a unit of a custom word book). */
+  unitName?: (ctx: RouteContext) => string
 }
 
 const UNIT_LIST: StudyList = { key: 'words', words: (_ctx, word) => unitOf(word) }
 
-function detailRoute(list: StudyList): RouteDef {
+export function detailRoute(list: StudyList): RouteDef {
   return {
     auth: 'learner',
     handler: (ctx) => {
       const word = wordOf(ctx)
       if (!word) return NO_WORD
-      const words = list.words(ctx, word).map((entry) => entryOf(ctx, entry))
-      return { code: 1, msg: '', data: { word: detailRecord(ctx, word), [list.key]: words } }
+      const unit = list.unitName?.(ctx)
+      const inUnit = <T extends object>(record: T) => (unit === undefined ? record : { ...record, unit })
+      const words = list.words(ctx, word).map((entry) => inUnit(entryOf(ctx, entry)))
+      return { code: 1, msg: '', data: { word: inUnit(detailRecord(ctx, word)), [list.key]: words } }
     },
   }
 }
@@ -84,20 +90,10 @@ const reviewDayList: StudyList = {
   },
 }
 
-/** The plan's learned words of the plan's book, or the word's unit while none is learned. */
-const planReviewList: StudyList = {
-  key: 'words',
-  words: (ctx, word) => {
-    const bookId = studyOf(ctx.learner!.id).planBookId
-    const learned = withFlag(ctx, 'lear').filter((other) => other.bookId === bookId)
-    return learned.length ? learned : unitOf(word)
-  },
-}
-
 const flaggedList = (flag: Flag): StudyList => ({ key: 'wordlists', words: (ctx) => withFlag(ctx, flag) })
 
 /** Sets one flag of the word; `learnedOn` is stamped with the first learned mark. */
-function setFlag(flag: Flag, value: 0 | 1): RouteDef {
+export function setFlag(flag: Flag, value: 0 | 1): RouteDef {
   return {
     auth: 'learner',
     handler: (ctx) => {
@@ -106,6 +102,7 @@ function setFlag(flag: Flag, value: 0 | 1): RouteDef {
       const flags = flagsOf(ctx.learner!.id, word.id)
       flags[flag] = value
       if (flag === 'lear' && value === 1 && !flags.learnedOn) flags.learnedOn = localDate()
+      if (flag === 'review' && value === 1) noteReviewed(flags)
       return { code: 1, msg: '操作成功' }
     },
   }
@@ -155,18 +152,12 @@ function lookUp(ctx: RouteContext): Reply {
 export const wordRoutes: RouteTable = {
   '/index/getWordDetail': detailRoute(UNIT_LIST),
   '/index/deepReviewDetail': detailRoute(reviewDayList),
-  '/plans/getWordDetail': detailRoute(UNIT_LIST),
-  '/plans/getReviewWordDetail': detailRoute(planReviewList),
   '/words/detail': openedFromSearch(detailRoute({ key: 'words', words: (_ctx, word) => [word] })),
   '/notebook/collectWord': detailRoute(flaggedList('coll')),
   '/notebook/errorWorddetail': detailRoute(flaggedList('wrong')),
-  // The stand-in keeps no custom books: a unit word studies on its own.
-  '/notebook/unitWord': detailRoute({ key: 'words', words: (_ctx, word) => [word] }),
 
   '/index/learn': setFlag('lear', 1),
   '/index/studyDetail': setFlag('review', 1),
-  '/plans/learn': setFlag('lear', 1),
-  '/plans/reviewed': setFlag('review', 1),
   '/index/wrongWord': setFlag('wrong', 1),
 
   '/notebook/collectNote': setBookFlag('coll', 1),

@@ -36,3 +36,26 @@ export function markRequest(
   if (kind === 'mast') return wasSet ? marks.cancelMaster : marks.master
   return wasSet ? marks.collectDel : marks.collect
 }
+
+/**
+ * The word-book variant of the marks, for a book of kind `type` ("collect", "wrong" or "word");
+ * `wordIdOf` gives the dictionary word's id of a row (its `id` unless told otherwise).
+ */
+export function bookMarks(
+  type: string,
+  wordIdOf: (word: WordRecord) => unknown = (word) => word.id,
+): Required<MarkRequests> {
+  const fields = (word: WordRecord) => ({ type, wordid: wordIdOf(word) })
+  return {
+    collect: (word) => api.collectNote(fields(word)),
+    collectDel: (word) => api.cancelCollectNote(fields(word)),
+    master: (word) => api.changeWordCollect(fields(word)),
+    cancelMaster: (word) => api.cancelWordUnitCollect(fields(word)),
+  }
+}
+
+/** Only the mastered mark of the word-book variant: word-book lists show no collect icon. */
+export function bookMasteryMarks(type: string, wordIdOf: (word: WordRecord) => unknown): MarkRequests {
+  const { master, cancelMaster } = bookMarks(type, wordIdOf)
+  return { master, cancelMaster }
+}

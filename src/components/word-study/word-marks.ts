@@ -2,8 +2,13 @@
  * The collect and mastered marks of a studied word. The word-book study types keep their marks
  * through the word-book endpoints, naming the study type; every other type uses the textbook ones.
  */
-import api from '@/api/api'
-import { markRequest, plainMarks, type MarkKind, type MarkRequests } from '@/components/word-list/marks'
+import {
+  bookMarks,
+  markRequest,
+  plainMarks,
+  type MarkKind,
+  type MarkRequests,
+} from '@/components/word-list/marks'
 import { isSuccess, type ApiReply } from '@/common/request'
 import { isSet, type WordRecord } from '@/common/word-record'
 
@@ -13,17 +18,8 @@ export function isWordBookType(studyType: unknown): boolean {
   return typeof studyType === 'string' && WORD_BOOK_TYPES.includes(studyType)
 }
 
-function wordBookMarks(type: string): MarkRequests {
-  return {
-    collect: (word) => api.collectNote({ type, wordid: word.id }),
-    collectDel: (word) => api.cancelCollectNote({ type, wordid: word.id }),
-    master: (word) => api.changeWordCollect({ type, wordid: word.id }),
-    cancelMaster: (word) => api.cancelWordUnitCollect({ type, wordid: word.id }),
-  }
-}
-
 export function marksFor(studyType: unknown): MarkRequests {
-  return isWordBookType(studyType) ? wordBookMarks(studyType as string) : plainMarks
+  return isWordBookType(studyType) ? bookMarks(studyType as string) : plainMarks
 }
 
 /**

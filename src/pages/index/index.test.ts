@@ -167,6 +167,18 @@ describe('home tab on show', () => {
     expect(wrapper.get('[data-test=total]').text()).toBe('总词数 21')
   })
 
+  it("forgets the learner's card when the login ends", async () => {
+    signIn()
+    const wrapper = await shown()
+    const store = (wrapper.vm as unknown as { $store: ReturnType<typeof installStore> }).$store
+    store.changeToken('LOGIN')
+    await flushPromises()
+    expect(wrapper.get('[data-test=total]').text()).toBe('总词数 21')
+    store.clearSession(true)
+    await flushPromises()
+    expect(wrapper.get('[data-test=total]').text()).not.toContain('21')
+  })
+
   it('drops a reply that arrives after a later load has started', async () => {
     signIn()
     let answerOld!: (reply: unknown) => void
