@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/common/request', async (original) => ({ ...(await original<object>()), default: vi.fn() }))
 
-import request from '@/common/request'
+import request, { type ApiReply } from '@/common/request'
 import common from '@/common/common'
 import { fakeServer, mountPage, settle, type FakeServer } from '@/test-support'
 import editunitindex from './editunitindex.vue'
@@ -84,7 +84,7 @@ describe('reading book content', () => {
     await wrapper.findAll('[data-test=units] .word-tabs__tab')[2].trigger('click')
     await wrapper.findAll('[data-test=pages] .word-tabs__tab')[1].trigger('click')
     const blue = CONTENT[2].list.P2![1]
-    let answer: (reply: object) => void = () => undefined
+    let answer: (reply: ApiReply) => void = () => undefined
     server.on('/reading/delWord', () => new Promise((resolve) => (answer = resolve)))
     server.on('/reading/NoteBooks', () => new Promise(() => undefined))
     await wrapper.findAll('[data-test=delete]')[1].trigger('click')
