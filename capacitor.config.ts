@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli'
+import { KeyboardResize } from '@capacitor/keyboard'
 
 const config: CapacitorConfig = {
   appId: 'com.pelluna.app',
@@ -6,6 +7,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     SplashScreen: { launchAutoHide: false },
+    // The web view keeps its size under the keyboard: the chat pages lift their own input bars.
+    Keyboard: { resize: KeyboardResize.None },
   },
 }
 

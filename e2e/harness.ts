@@ -6,7 +6,14 @@ import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { expect } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from 'playwright-core'
 import { controlStandin, startStandin, type Standin } from '../standin/server'
 import { seedLogin } from '../standin/state'
 import { loginRecord } from '../standin/routes/user'
@@ -149,4 +156,17 @@ export async function restingBox(target: Locator) {
     )
     .toBe(true)
   return (await target.boundingBox())!
+}
+
+/**
+ * A finger going down at (`x`, `y`), moving `dx` sideways in six steps and lifting, as the
+ * phone's touch screen reports it.
+ */
+export async function slideFinger(cdp: CDPSession, x: number, y: number, dx: number): Promise<void> {
+  const point = (at: number) => [{ x: at, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x) })
+  for (let step = 1; step <= 6; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x + (dx * step) / 6) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession } from 'playwright-core'
-import { restingBox, startHarness, type Harness } from './harness'
+import { restingBox, slideFinger, startHarness, type Harness } from './harness'
 import { allWords } from '../standin/fixtures/catalogue'
 import { flagsOf } from '../standin/word-state'
 
@@ -24,19 +24,9 @@ const currentTab = () => top().locator('.study__tab--current').innerText()
 const shownWord = () => top().locator('[data-test=page-read] .word-headline__word').innerText()
 const toast = () => h.page.locator('.van-toast:visible')
 
-/** A finger moving across the step pager, as the phone's touch screen reports it. */
+/** A finger moving across the step pager. */
 async function swipe(cdp: CDPSession, dx: number) {
-  const y = 520
-  const from = dx < 0 ? 300 : 75
-  const point = (x: number) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) })
-  for (let step = 1; step <= 6; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(from + (dx * step) / 6),
-    })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await slideFinger(cdp, dx < 0 ? 300 : 75, 520, dx)
 }
 
 describe('word study', () => {

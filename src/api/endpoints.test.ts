@@ -12,6 +12,8 @@ const index = await import('./index')
 const plans = await import('./plans')
 const texts = await import('./texts')
 const exportTable = await import('./export')
+const order = await import('./order')
+const news = await import('./news')
 const loginApi = (await import('@/pages/login/api')).default
 const mineApi = await import('@/pages/mine/api')
 
@@ -202,6 +204,21 @@ const expected: Record<string, [Table, Record<string, string>]> = {
     },
   ],
   'api/export': [exportTable, { getexport: '/words/getexport', exportWord: '/words/exportWord' }],
+  'api/order': [
+    order,
+    {
+      newsOrderNum: '/user/newsOrderNum',
+      orderList: '/order/orderList',
+      orderTel: '/order/tel',
+      cancelOrder: '/goods/cancelOrder',
+      urgeOrder: '/goods/urgeOrder',
+      completeOrder: '/goods/completeOrder',
+      logistics: '/goods/logistics',
+      proPay: '/pay/pay',
+      reverseGeocode: '/map/reverseGeocode',
+    },
+  ],
+  'api/news': [news, { getNewList: '/news/getNewList' }],
 }
 
 const WITHOUT_FIELDS = new Set(['getWordData', 'clearLearnRecord', 'getPlanIndexData', 'getTextbookList'])
@@ -243,6 +260,11 @@ describe('endpoint tables', () => {
     expect(request).toHaveBeenCalledWith({ url: '/index/index', method: 'POST', data: undefined })
   })
 
+  it('passes a quiet call on to the request layer', () => {
+    ai.deleteAi(undefined, { quiet: true })
+    expect(request).toHaveBeenCalledWith({ url: '/ai/delete', method: 'POST', data: undefined, quiet: true })
+  })
+
   it('sends identical requests from two functions that share a path', () => {
     const fields = { word: 'pear' }
     api.clicksearch(fields)
@@ -272,6 +294,8 @@ describe('endpoint tables', () => {
       'api/texts': 6,
       'pages/mine/api': 11,
       'api/export': 2,
+      'api/order': 9,
+      'api/news': 1,
     })
   })
 })

@@ -11,6 +11,8 @@ describe('upload endpoints', () => {
   it.each([
     ['evaluationIndex', '/evaluation/index'],
     ['evaluationEvaluation', '/evaluation/evaluation'],
+    ['aiOral', '/ai/oral'],
+    ['aiWriting', '/ai/writing'],
     ['notebookOcr', '/notebook/ocr'],
     ['readingOcr', '/reading/ocr'],
     ['userChangeavatar', '/user/changeavatar'],
@@ -23,12 +25,12 @@ describe('upload endpoints', () => {
     })
   })
 
-  it('sends an order recording to /uploadAudio with the token header only', () => {
-    uploads.uploadAudio({ filePath: 'blob:order' })
-    expect(upload.uploadWithTokenHeader).toHaveBeenCalledWith({
-      path: '/uploadAudio',
-      filePath: 'blob:order',
-    })
+  it.each([
+    ['uploadAudio', '/uploadAudio'],
+    ['uploadImage', '/uploadImage'],
+  ] as const)('%s sends the file to %s with the token header only', (name, path) => {
+    uploads[name]({ filePath: 'blob:order' })
+    expect(upload.uploadWithTokenHeader).toHaveBeenCalledWith({ path, filePath: 'blob:order' })
     expect(upload.uploadWithTokens).not.toHaveBeenCalled()
   })
 })

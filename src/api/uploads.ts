@@ -1,6 +1,6 @@
 /**
- * Upload endpoints, each named by its path: read-aloud takes, photos for text recognition, avatars
- * and the order screens' recordings.
+ * Upload endpoints, each named by its path: read-aloud takes, spoken AI turns, photos for text
+ * recognition, avatars and the order screens' recordings and photos.
  */
 import { upload, uploadWithToken } from './endpoint'
 
@@ -8,6 +8,10 @@ import { upload, uploadWithToken } from './endpoint'
 export const evaluationIndex = upload('/evaluation/index')
 /** A take of a sentence, with the field `sentence` (the sentence record's JSON text), for scoring. */
 export const evaluationEvaluation = upload('/evaluation/evaluation')
+/** A spoken turn of the oral practice, with the fields `type` 1 and `category` (1 Chinese, 0 English). */
+export const aiOral = upload('/ai/oral')
+/** A spoken turn of the writing chat, with the same fields. */
+export const aiWriting = upload('/ai/writing')
 /** A photo of a word page; the reply's `data` is its text lines, in their order. */
 export const notebookOcr = upload('/notebook/ocr')
 /** A photo of a reading book page; the reply's `data` (else `result`) is its lines, or one text. */
@@ -16,3 +20,5 @@ export const readingOcr = upload('/reading/ocr')
 export const userChangeavatar = upload('/user/changeavatar')
 /** A recording of an order. */
 export const uploadAudio = uploadWithToken('/uploadAudio')
+/** A photo of the order screens (an arrival, an avatar, an album picture). */
+export const uploadImage = uploadWithToken('/uploadImage')

@@ -30,8 +30,9 @@ describe('page table', () => {
     expect([...paths].sort()).toEqual(Object.values(ROUTES).sort())
   })
 
-  it('has a page file only under a route of the table', () => {
-    const known = new Set(routes.map((route) => route.path))
+  it('has a page file only under a route of the table or a sub-window it declares', () => {
+    const windows = routes.flatMap((route) => route.subWindows ?? []).map((window) => '/' + window.page)
+    const known = new Set([...routes.map((route) => route.path), ...windows])
     const files = Object.keys(
       import.meta.glob([
         '/src/pages/**/*.vue',
@@ -42,5 +43,6 @@ describe('page table', () => {
       .map((file) => file.replace(/^\/src/, '').replace(/\.vue$/, ''))
       .filter((path) => !path.includes('/components/'))
     expect(files.filter((path) => !known.has(path))).toEqual([])
+    expect(windows.filter((path) => !loadPage(path))).toEqual([])
   })
 })

@@ -30,7 +30,10 @@ const SUBCONTRACT = '/page-index-subcontract/'
 
 /** Fetches the textbook and word-list pages the home tab leads to, and the icon font they draw with. */
 function prefetchHomePages(): void {
-  prefetchRoutes([...loaders.keys()].filter((path) => path.startsWith(SUBCONTRACT)))
+  // The busy-hour page shares their folder, but no screen leads to it.
+  prefetchRoutes(
+    [...loaders.keys()].filter((path) => path.startsWith(SUBCONTRACT) && path !== ROUTES.busyHourSetting),
+  )
   // Those pages draw Vant icons (the back arrow first): have the icon font come with them.
   preloadFont('1em vant-icon')
 }

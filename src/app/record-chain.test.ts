@@ -86,4 +86,18 @@ describe('order recording of the app', () => {
     fake.emitError()
     expect(getStorageSync('recorderManager')).toBe(false)
   })
+
+  it.each([
+    ['a stop', () => fake.emitStop()],
+    ['an error', () => fake.emitError()],
+  ])('counts as recording from the start of the take until %s', async (_end, end) => {
+    vi.mocked(uploadFile).mockResolvedValue({ statusCode: 200, data: '{"code":1,"data":"x"}' })
+    const app = mountApp()
+    await app.startRecord()
+    expect(app.recording).toBe(false)
+    fake.emitStart()
+    expect(app.recording).toBe(true)
+    end()
+    expect(app.recording).toBe(false)
+  })
 })

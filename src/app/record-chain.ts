@@ -1,8 +1,9 @@
 /**
  * The app-wide recording of an order: `startRecord` starts an mp3 take, `endRecord(order)` keeps
  * the order number and ends the take, whose file then goes to "/uploadAudio" with the login token
- * as a header; the address the server gives back is kept as `audio`. The root component mixes
- * this in, so pages reach it through `getApp()`.
+ * as a header; the address the server gives back is kept as `audio`. `recording` is true while a
+ * take runs, so a page can show that the microphone is on. The root component mixes this in, so
+ * pages reach it through `getApp()`.
  */
 import { defineComponent } from 'vue'
 import { uploadAudio } from '@/api/uploads'
@@ -17,7 +18,7 @@ const chainRecorders = new WeakMap<object, Promise<PlatformRecorder>>()
 
 export const recordChainMixin = defineComponent({
   data() {
-    return { order: '', audio: '' }
+    return { order: '', audio: '', recording: false }
   },
   methods: {
     /** One platform recorder per app, its two listeners installed once, so an upload never runs twice. */
@@ -26,9 +27,14 @@ export const recordChainMixin = defineComponent({
       if (!recorder) {
         recorder = import('@/platform/recorder').then(({ createPlatformRecorder }) => {
           const created = createPlatformRecorder()
-          created.onStop((result) => this.uploadOrderAudio(result.tempFilePath))
+          created.onStart(() => (this.recording = true))
+          created.onStop((result) => {
+            this.recording = false
+            this.uploadOrderAudio(result.tempFilePath)
+          })
           created.onError((error) => {
             logger.error('录音错误', error)
+            this.recording = false
             setStorageSync('recorderManager', false)
           })
           return created

@@ -15,3 +15,13 @@ export function staticUrl(path: string): string {
   if (!path) return ''
   return byPath.get(path.replace(/^\/+/, '')) ?? path
 }
+
+/**
+ * A picture path of the order screens under the image base address `imgUrl`; a path that begins
+ * with a slash, or a whole address, stays as it is.
+ */
+export function imageUnder(imgUrl: string, path: unknown): string {
+  const text = typeof path === 'string' ? path : ''
+  if (!text || text.startsWith('/') || /^[a-z][a-z0-9+.-]*:/i.test(text)) return text
+  return imgUrl + text
+}

@@ -135,6 +135,33 @@ describe('request', () => {
     expect(endLoading.mock.invocationCallOrder[0]).toBeGreaterThan(toastAt)
   })
 
+  it.each([
+    ['a success', { statusCode: 200, data: '{"code":1}' }, 'fulfilled'],
+    ['a failure reply', { statusCode: 200, data: '{"code":0,"msg":"失败"}' }, 'rejected'],
+    ['no reply', null, 'rejected'],
+  ])('asked quietly, shows no mask and no toast on %s', async (_name, reply, outcome) => {
+    if (reply) http.httpRequest.mockResolvedValueOnce(reply)
+    else http.httpRequest.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    const call = request({ url: '/ai/delete', method: 'POST', quiet: true })
+    expect((await Promise.allSettled([call]))[0].status).toBe(outcome)
+    expect(overlay.beginLoading).not.toHaveBeenCalled()
+    expect(overlay.hideLoading).not.toHaveBeenCalled()
+    expect(overlay.showToast).not.toHaveBeenCalled()
+  })
+
+  it('signs out on a 401 to a quiet call all the same', async () => {
+    vi.useFakeTimers()
+    setStorageSync('token', 'T')
+    store.changeToken('T')
+    replyWith({ code: 401, msg: '登录失效' })
+    await expect(request({ url: '/ai/delete', method: 'POST', quiet: true })).rejects.toMatchObject({
+      code: 401,
+    })
+    expect(getStorageSync('token')).toBe('')
+    vi.advanceTimersByTime(500)
+    expect(navigation.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+  })
+
   it('leaves a later sign-in alone when a 401 answers a request of an earlier login', async () => {
     vi.useFakeTimers()
     store.changeToken('OLD')

@@ -27,6 +27,11 @@ export interface RequestOptions {
   method?: string
   data?: Record<string, unknown>
   header?: Record<string, string>
+  /**
+   * No loading mask and no failure toast: for a call the user did not ask for and waits for
+   * nobody (a page telling the server it has gone). A 401 still signs out, as always.
+   */
+  quiet?: boolean
 }
 
 const TOAST_MS = 3000
@@ -86,13 +91,14 @@ function signOut(): void {
   signOutTimer = setTimeout(() => reLaunch({ url: ROUTES.login }), 500)
 }
 
-async function settleSuccess(reply: ApiReply): Promise<ApiReply | string> {
+async function settleSuccess(reply: ApiReply, quiet: boolean): Promise<ApiReply | string> {
+  const endLoading = () => quiet || hideLoading()
   if (!reply.encrypted_data) {
-    hideLoading()
+    endLoading()
     return reply
   }
   const plain = await decryptPayload(String(reply.encrypted_data), config.responseKey)
-  hideLoading()
+  endLoading()
   if (plain === null) {
     // The payload itself may hold personal data: its length is enough to trace the fault.
     logger.error('解密失败，encrypted_data:', `(${String(reply.encrypted_data).length} 字符)`)
@@ -111,6 +117,7 @@ async function settleSuccess(reply: ApiReply): Promise<ApiReply | string> {
  * reply) when `code` is 1; otherwise shows the toast, signs out on 401 and rejects.
  */
 export default function request<T = unknown>(options: RequestOptions): Promise<ApiReply<T>> {
+  if (options.quiet) return send<T>(options)
   // Touches stay blocked until this call has settled, whatever toast is on show meanwhile.
   const endLoading = beginLoading({ title: '加载中...' })
   return send<T>(options).finally(endLoading)
@@ -144,20 +151,21 @@ async function send<T>(options: RequestOptions): Promise<ApiReply<T>> {
     text = reply.data
   } catch (failure) {
     logger.error('请求失败:', failure as HttpFailure)
-    showToast({ title: '网络请求失败，请稍后重试', icon: 'none', duration: TOAST_MS })
+    if (!options.quiet) showToast({ title: '网络请求失败，请稍后重试', icon: 'none', duration: TOAST_MS })
     throw failure
   }
 
   const reply = parseReply(text) ?? { code: -1, msg: '响应格式错误' }
-  if (isSuccess(reply)) return (await settleSuccess(reply)) as ApiReply<T>
+  if (isSuccess(reply)) return (await settleSuccess(reply, !!options.quiet)) as ApiReply<T>
 
   logger.error('请求失败', url, options.data ?? {}, reply)
   // A late 401 answering an earlier login: that session is over already, and a new sign-in
   // since then stays signed in.
   if (Number(reply.code) === 401 && session !== currentSession()) {
-    hideLoading()
+    if (!options.quiet) hideLoading()
     throw reply
   }
+  if (options.quiet && Number(reply.code) !== 401) throw reply
   showToast({ title: replyMessage(reply), icon: 'none', duration: TOAST_MS })
   if (Number(reply.code) === 401) signOut()
   throw reply

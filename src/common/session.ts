@@ -178,6 +178,16 @@ export function nextSession(): void {
 }
 
 /**
+ * Who the app acts for now: the login session and its learner, '' when signed out. Data loaded
+ * for one learner belongs to that learner: a page that keeps such data across shows compares this
+ * with what it was loaded for, so a sign-out or a learner switch never shows it to another.
+ */
+export function currentLearnerKey(): string {
+  const { token, childtoken } = currentTokens()
+  return token && childtoken ? `${currentSession()}:${childtoken}` : ''
+}
+
+/**
  * Runs `send` and resolves with its reply while the session it was asked in still holds, or
  * with null when a sign-in or sign-out came in between (the reply belongs to a session that is
  * gone). A rejection passes through unchanged.

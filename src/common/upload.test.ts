@@ -7,7 +7,10 @@ import { uploadedAudio } from '../../standin/routes/evaluation'
 import { WORD_PHOTO_FILE, WORD_PHOTO_LINES } from '../../standin/fixtures/word-photo'
 import { createStreamEncoder } from '@/platform/recorder/encode'
 import { setStorageSync, clearStorageSync } from '@/platform/storage'
-import { UploadFailure, uploadWithTokenHeader, uploadWithTokens } from './upload'
+import { settleUpload, UploadFailure, uploadWithTokenHeader, uploadWithTokens } from './upload'
+
+const common = vi.hoisted(() => ({ default: { toast: vi.fn() } }))
+vi.mock('./common', () => common)
 import type { PronunciationScore } from '@/mixin/Record'
 
 let standin: Standin
@@ -109,5 +112,67 @@ describe('uploads to the stand-in', () => {
     expect(read).toEqual({ code: 1, msg: '识别成功', data: WORD_PHOTO_LINES })
     const other = new Blob([readFileSync(WORD_PHOTO_FILE).subarray(0, 60)], { type: 'image/png' })
     expect((await uploadWithTokens({ path: '/notebook/ocr', file: other })).code).toBe(0)
+  })
+})
+
+describe('reading an upload reply', () => {
+  const AI_TEXTS = {
+    failText: '上传失败',
+    unreadable: '服务器返回异常',
+    lost: '录音上传失败',
+    needsData: true,
+  }
+  const reply = { ycontent: 'Hello' }
+
+  it.each([
+    ['a reply with data', () => Promise.resolve({ code: '1', data: reply }), reply, null],
+    ['a success without data', () => Promise.resolve({ code: 1 }), undefined, '上传失败'],
+    [
+      'a refusal with its message',
+      () => Promise.resolve({ code: 0, msg: '录音太短' }),
+      undefined,
+      '录音太短',
+    ],
+    [
+      'an empty body',
+      () => Promise.reject(new UploadFailure('upload reply is not JSON', ' ', 'unreadable')),
+      undefined,
+      '上传失败',
+    ],
+    [
+      'a body that is not JSON',
+      () => Promise.reject(new UploadFailure('upload reply is not JSON', '<html>', 'unreadable')),
+      undefined,
+      '服务器返回异常',
+    ],
+    [
+      'a lost connection',
+      () => Promise.reject(new UploadFailure('upload failed')),
+      undefined,
+      '录音上传失败',
+    ],
+  ])('with texts of its own, reads %s', async (_case, upload, data, toast) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    common.default.toast.mockClear()
+    const onSuccess = vi.fn()
+    await settleUpload(upload(), AI_TEXTS, onSuccess)
+    if (data) expect(onSuccess).toHaveBeenCalledWith(data, { code: '1', data })
+    else expect(onSuccess).not.toHaveBeenCalled()
+    expect(common.default.toast.mock.calls.map(([text]) => text)).toEqual(toast ? [toast] : [])
+  })
+
+  it('with one text, hands on a success without data and shows that text for every failure', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    common.default.toast.mockClear()
+    const onSuccess = vi.fn()
+    await settleUpload(Promise.resolve({ code: 1 }), '评测失败', onSuccess)
+    await settleUpload(
+      Promise.reject(new UploadFailure('upload reply is not JSON', '<html>', 'unreadable')),
+      '评测失败',
+      onSuccess,
+    )
+    await settleUpload(Promise.reject(new UploadFailure('upload failed')), '评测失败', onSuccess)
+    expect(onSuccess).toHaveBeenCalledWith(undefined, { code: 1 })
+    expect(common.default.toast.mock.calls.map(([text]) => text)).toEqual(['评测失败', '评测失败'])
   })
 })

@@ -81,23 +81,51 @@ export function uploadWithTokenHeader<T = unknown>(
   return send<T>(request, { header: { token: storedTokens().token } })
 }
 
+/** What a failed upload says: `failText`, unless a kind of failure has its own text. */
+export interface UploadTexts {
+  /** A refusal without a message of its own, and every failure without a text below. */
+  failText: string
+  /** A reply that came back but is not JSON. */
+  unreadable?: string
+  /** An upload lost on the way. */
+  lost?: string
+  /** A success without `data` is a refusal too. */
+  needsData?: boolean
+}
+
+function failureText(error: unknown, texts: UploadTexts): string {
+  if (!(error instanceof UploadFailure)) return texts.failText
+  return (error.reason === 'unreadable' ? texts.unreadable : texts.lost) ?? texts.failText
+}
+
+/** A reply that came back empty: read as an empty record, a refusal without a message. */
+const isEmptyReply = (error: unknown) =>
+  error instanceof UploadFailure && error.reason === 'unreadable' && String(error.detail ?? '').trim() === ''
+
 /**
  * Waits for an upload and hands a successful reply's `data` (and the reply, for its `msg`) to
- * `onSuccess`. A refused upload
- * toasts the reply's `msg` (else `failText`); one that brought back nothing readable is logged
- * and toasts `failText`. Resolves in every case.
+ * `onSuccess`. A refused upload toasts the reply's `msg` (else `failText`); an empty reply is a
+ * refusal without a message; one that brought back nothing readable is logged and toasts its
+ * text. Resolves in every case.
  */
 export async function settleUpload<T>(
   upload: Promise<ApiReply<T>>,
-  failText: string,
+  texts: string | UploadTexts,
   onSuccess: (data: T | undefined, reply: ApiReply<T>) => void,
 ): Promise<void> {
+  const reading = typeof texts === 'string' ? { failText: texts } : texts
+  let reply: ApiReply<T>
   try {
-    const reply = await upload
-    if (isSuccess(reply)) onSuccess(reply.data, reply)
-    else common.toast(replyMessage(reply, failText))
+    reply = await upload
   } catch (error) {
-    logger.error(failText, error)
-    common.toast(failText)
+    if (!isEmptyReply(error)) {
+      logger.error(reading.failText, error)
+      common.toast(failureText(error, reading))
+      return
+    }
+    reply = {}
   }
+  const withData = reply.data !== undefined && reply.data !== null
+  if (isSuccess(reply) && (withData || !reading.needsData)) onSuccess(reply.data, reply)
+  else common.toast(replyMessage(reply, reading.failText))
 }

@@ -15,6 +15,11 @@ export interface AudioClip {
   readonly currentTime: number
   readonly duration: number
   play(): void
+  /**
+   * Lets a later `play()` sound without a tap, where a browser asks for one: call it inside the
+   * tap that will bring the sound. Once per clip; a clip with a source of its own is left alone.
+   */
+  unlock(): void
   pause(): void
   stop(): void
   seek(seconds: number): void
@@ -72,11 +77,16 @@ function fire(handlers: Handlers, kind: keyof Handlers, error?: { errMsg: string
   for (const cb of [...handlers[kind]]) (cb as (e?: unknown) => void)(error)
 }
 
+/** One frame of silence (MPEG-2.5 Layer III, 8 kHz, mono): what an unlocking tap plays. */
+const SILENT_CLIP =
+  'data:audio/mpeg;base64,/+MYxAAAAANIAAAAAExBTUUDAAkIAAQAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'
+
 function createHtmlAudioClip(): AudioClip {
   const element = new Audio()
   element.preload = 'auto'
   const handlers = handlerSets()
   let destroyed = false
+  let unlocked = false
   element.addEventListener('canplay', () => fire(handlers, 'canplay'))
   element.addEventListener('playing', () => fire(handlers, 'play'))
   element.addEventListener('pause', () => {
@@ -134,6 +144,20 @@ function createHtmlAudioClip(): AudioClip {
         fire(handlers, 'error', { errMsg: error?.message || 'play failed' })
       })
     },
+    unlock() {
+      if (unlocked || destroyed) return
+      unlocked = true
+      if (element.getAttribute('src')) return
+      element.muted = true
+      element.src = SILENT_CLIP
+      element
+        .play()
+        .then(() => {
+          if (element.src === SILENT_CLIP) element.pause()
+        })
+        .catch(() => undefined)
+        .finally(() => (element.muted = false))
+    },
     pause() {
       element.pause()
     },
@@ -164,6 +188,7 @@ function createHtmlAudioClip(): AudioClip {
 export interface FakeAudioClip extends AudioClip {
   playing: boolean
   destroyed: boolean
+  unlocked: boolean
   emit(kind: keyof Handlers, error?: { errMsg: string }): void
 }
 
@@ -179,6 +204,7 @@ export function createFakeAudioFactory() {
       obeyMuteSwitch: true,
       playing: false,
       destroyed: false,
+      unlocked: false,
       get paused() {
         return !clip.playing
       },
@@ -186,6 +212,9 @@ export function createFakeAudioFactory() {
       duration: 1,
       play() {
         clip.playing = true
+      },
+      unlock() {
+        clip.unlocked = true
       },
       pause() {
         clip.playing = false

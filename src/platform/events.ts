@@ -1,16 +1,20 @@
-/** The app-wide event channel: named events with one payload, which each listener reads as its own type. */
-type Listener = (payload: unknown) => void
+/**
+ * The app-wide event channel: named events with one payload, which each listener reads as its
+ * own type. Pages and the sub-windows above them talk through it.
+ */
+import mitt, { type Handler } from 'mitt'
 
-const listeners = new Map<string, Set<Listener>>()
+type Events = Record<string, unknown>
+
+const bus = mitt<Events>()
 
 export function $on<T = unknown>(name: string, listener: (payload: T) => void): void {
-  if (!listeners.has(name)) listeners.set(name, new Set())
-  listeners.get(name)!.add(listener as Listener)
+  bus.on(name, listener as Handler<unknown>)
 }
 
+/** Without a listener, removes every listener of the event. */
 export function $off<T = unknown>(name: string, listener?: (payload: T) => void): void {
-  if (!listener) listeners.delete(name)
-  else listeners.get(name)?.delete(listener as Listener)
+  bus.off(name, listener as Handler<unknown> | undefined)
 }
 
 export function $once<T = unknown>(name: string, listener: (payload: T) => void): void {
@@ -21,6 +25,7 @@ export function $once<T = unknown>(name: string, listener: (payload: T) => void)
   $on(name, once)
 }
 
+/** Tells every listener of the moment, in the order they came; one added meanwhile hears the next. */
 export function $emit(name: string, payload?: unknown): void {
-  for (const listener of [...(listeners.get(name) ?? [])]) listener(payload)
+  bus.emit(name, payload)
 }

@@ -1,4 +1,10 @@
-/** What component and page tests share: mounting as the app does, a scripted server, calendar cells. */
+/**
+ * What component and page tests share: mounting as the app does, a scripted server, calendar cells,
+ * chat bubbles, a list without layout and the shared helpers watched.
+ */
 export * from './mount'
 export * from './fake-server'
+export * from './chat'
 export * from './calendar'
+export * from './list-without-layout'
+export * from './common-spies'

@@ -5,6 +5,8 @@
 import { mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import type { Component } from 'vue'
+import { config } from '@/app/config'
+import { db } from '@/app/globals'
 import { ENTRY_ROUTE, routes, tabBar } from '@/app/page-table'
 import { callHook, installHookMerging } from '@/platform/runtime/lifecycle'
 import { setPageTable } from '@/platform/runtime/routes'
@@ -15,7 +17,7 @@ export function installPageTable(): void {
   setPageTable({ routes, tabBar, entry: ENTRY_ROUTE })
 }
 
-/** Mounts with the app's store and hook merging; `commits` lists the store actions called. */
+/** Mounts with the app's store, `$db` and hook merging; `commits` lists the store actions called. */
 export function mountWithApp(component: Component, options: { props?: Record<string, unknown> } = {}) {
   const pinia = createPinia()
   const store: MainStore = installStore(pinia)
@@ -23,7 +25,11 @@ export function mountWithApp(component: Component, options: { props?: Record<str
   store.$onAction(({ name }) => void commits.push(name))
   const wrapper = mount(component, {
     props: options.props,
-    global: { plugins: [pinia, { install: installHookMerging }], mocks: { $store: store } },
+    global: {
+      plugins: [pinia, { install: installHookMerging }],
+      // `$db` is the app's own accessor: its requests go through the (mocked) request layer.
+      mocks: { $store: store, $db: db, $uploadFileUrl: config.apiBaseUrl },
+    },
   })
   return { wrapper, store, commits, vm: wrapper.vm as any }
 }

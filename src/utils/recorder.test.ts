@@ -172,6 +172,31 @@ describe('Recorder', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('tells its owner of a take the platform ended by itself, with the take or null without a file', async () => {
+    const ended = vi.fn()
+    const recorder = await recording()
+    recorder.onEndedByItself(ended)
+    fake.emitStop({ tempFilePath: 'blob:limit' })
+    expect(ended).toHaveBeenCalledWith(expect.objectContaining({ path: 'blob:limit', format: 'mp3' }))
+    await recording(recorder)
+    fake.emitStop({ tempFilePath: '' })
+    expect(ended).toHaveBeenLastCalledWith(null)
+    expect(ended).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['stop', (recorder: Recorder) => void recorder.stop()],
+    ['cancel', (recorder: Recorder) => void recorder.cancel()],
+    ['destroy', (recorder: Recorder) => recorder.destroy()],
+  ])('does not tell its owner of a take that %s ended', async (_case, end) => {
+    const ended = vi.fn()
+    const recorder = await recording()
+    recorder.onEndedByItself(ended)
+    end(recorder)
+    fake.emitStop({ tempFilePath: 'blob:asked' })
+    expect(ended).not.toHaveBeenCalled()
+  })
+
   it('rejects a pending stop with the platform error and shows "录音失败"', async () => {
     const recorder = await recording()
     const result = recorder.stop()

@@ -65,6 +65,9 @@ export default class Recorder {
   /** The take was given up before it started: it is ended the moment it starts, and thrown away. */
   private discardOnStart = false
   private discarding = false
+  /** `stop` asked the platform to end the take; any other end of a take is the platform's own. */
+  private stopAsked = false
+  private endedByItself: ((take: RecordingResult | null) => void) | null = null
 
   constructor(options: Partial<RecorderOptions> = {}) {
     // Pages keep recorders in their data; a reactive copy would break the identity checks below.
@@ -113,12 +116,15 @@ export default class Recorder {
     manager.onResume(() => mine() && logger.log('录音继续'))
     manager.onStop((result) => {
       if (!mine()) return
+      const asked = this.stopAsked
+      this.stopAsked = false
       this.isRecording = false
       if (this.discarding) {
         this.discarding = false
         return
       }
       this.tempFilePath = result?.tempFilePath ?? ''
+      if (!asked) this.endedByItself?.(this.takeOf(result))
     })
     manager.onError((error) => {
       if (!mine()) return
@@ -127,6 +133,7 @@ export default class Recorder {
       const givenUp = this.discardOnStart
       this.discardOnStart = false
       this.discarding = false
+      this.stopAsked = false
       this.isRecording = false
       // A take given up before it started has had its say already.
       if (!givenUp) toast(wasStarting ? '开始录音失败' : '录音失败')
@@ -195,6 +202,7 @@ export default class Recorder {
       this.settleStart = settle
     })
     this.starting = true
+    this.stopAsked = false
     this.startTimer = setTimeout(() => {
       logger.error('开始录音失败', `no start within ${START_LIMIT_MS} ms`)
       toast('开始录音失败')
@@ -210,6 +218,28 @@ export default class Recorder {
       this.endStart(false)
     }
     return started
+  }
+
+  /**
+   * Tells `callback` when the platform ends a take by itself (its time limit), with the take, or
+   * null when no file came; a take ended by `stop`, `cancel` or `destroy` is not told.
+   */
+  onEndedByItself(callback: ((take: RecordingResult | null) => void) | null): void {
+    this.endedByItself = callback
+  }
+
+  /** The take the platform delivered, or null without a file. */
+  private takeOf(result: RecorderStopResult | undefined): RecordingResult | null {
+    if (!result?.tempFilePath) return null
+    const timestamp = Date.now()
+    return {
+      path: result.tempFilePath,
+      name: `recording_${timestamp}.${this.options.format}`,
+      format: this.options.format,
+      duration: Math.round((timestamp - this.startTime) / 1000),
+      size: 0,
+      timestamp,
+    }
   }
 
   stop(): Promise<RecordingResult> {
@@ -229,16 +259,9 @@ export default class Recorder {
       }
       const onStop = (result: RecorderStopResult) => {
         settle()
-        if (!result?.tempFilePath) return reject(new Error('录音文件生成失败'))
-        const timestamp = Date.now()
-        resolve({
-          path: result.tempFilePath,
-          name: `recording_${timestamp}.${this.options.format}`,
-          format: this.options.format,
-          duration: Math.round((timestamp - this.startTime) / 1000),
-          size: 0,
-          timestamp,
-        })
+        const take = this.takeOf(result)
+        if (take) resolve(take)
+        else reject(new Error('录音文件生成失败'))
       }
       const onError = (error: RecorderError) => {
         settle()
@@ -246,6 +269,7 @@ export default class Recorder {
       }
       manager.onStop(onStop)
       manager.onError(onError)
+      this.stopAsked = true
       manager.stop()
     })
   }

@@ -110,7 +110,7 @@ function scoreFor(ctx: RouteContext, text: string): PronunciationScore {
 const refuse = (msg: string): Reply => ({ code: 0, msg, plain: true })
 
 /** The recording of an upload, or the reason it is refused. */
-function recordingOf(ctx: RouteContext): Buffer | Reply {
+export function recordingOf(ctx: RouteContext): Buffer | Reply {
   const file = ctx.files.find((upload) => upload.field === 'file')
   if (!file || !file.data.length) return refuse('请上传录音文件')
   if (!findMp3Frame(new Uint8Array(file.data))) return refuse('录音格式不支持，请上传mp3')

@@ -1,11 +1,15 @@
 /** Every endpoint family of the stand-in. */
 import type { RouteTable } from './types'
+import { aiRoutes } from './ai'
+import { agreementWebPages } from '../fixtures/agreements'
+import { servedUpload } from '../upload-store'
 import { diagnosticsRoutes } from './diagnostics'
 import { evaluationRoutes } from './evaluation'
 import { heatMapRoutes } from './heatmap'
 import { homeRoutes } from './home'
-import { mineRoutes } from './mine'
+import { mineRoutes, uploadedMedia as avatarMedia } from './mine'
 import { notebookRoutes } from './notebook'
+import { logisticsWebPages, orderRoutes } from './orders'
 import { planRoutes } from './plans'
 import { readingRoutes } from './reading'
 import { searchRoutes } from './search'
@@ -15,14 +19,18 @@ import { userRoutes } from './user'
 import { wordListRoutes } from './wordlists'
 import { wordPageRoutes } from './wordpages'
 import { wordRoutes } from './words'
+import { workerRoutes } from './worker'
+import { writingRoutes } from './writing'
 
 export const allRoutes: RouteTable = {
+  ...aiRoutes,
   ...diagnosticsRoutes,
   ...evaluationRoutes,
   ...heatMapRoutes,
   ...homeRoutes,
   ...mineRoutes,
   ...notebookRoutes,
+  ...orderRoutes,
   ...planRoutes,
   ...readingRoutes,
   ...searchRoutes,
@@ -32,10 +40,14 @@ export const allRoutes: RouteTable = {
   ...wordListRoutes,
   ...wordPageRoutes,
   ...wordRoutes,
+  ...workerRoutes,
+  ...writingRoutes,
 }
 
 /** Plain web pages on the server's web address (outside the API), by path. */
-export { agreementWebPages as webPages } from '../fixtures/agreements'
+export const webPages: Record<string, string> = { ...agreementWebPages, ...logisticsWebPages }
 
-/** Files users uploaded that the server serves back (avatars), by path. */
-export { uploadedMedia } from './mine'
+/** Files users uploaded that the server serves back (avatars, order photos), by path. */
+export function uploadedMedia(path: string): { data: Buffer; mime: string } | undefined {
+  return avatarMedia(path) ?? servedUpload(path)
+}

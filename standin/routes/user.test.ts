@@ -64,7 +64,8 @@ describe('sign-in on the stand-in', () => {
   it.each([
     ['xieyi', 'Pelluna用户协议'],
     ['yinsi', 'Pelluna隐私协议'],
-  ])('serves the %s agreement as HTML', async (type, heading) => {
+    ['ai', 'AI功能使用须知'],
+  ])('serves the %s page as HTML', async (type, heading) => {
     const reply = await call('/index/GetSinglePage', { type })
     expect((reply.data as { content: string }).content).toContain(heading)
   })

@@ -19,6 +19,8 @@ export type { PageTable, RouteRecord, SubWindow, TabBar, TabItem } from './route
 export { $on, $off, $once, $emit } from '../events'
 export { callHook } from './lifecycle'
 export { prefetchRoute, prefetchRoutes, type LoadPage, type PageLoader } from './pages'
+export { setTabBarBadge, removeTabBarBadge, showTabBarRedDot, hideTabBarRedDot } from './tab-badges'
+export { showSubWindow, hideSubWindow } from './sub-windows'
 
 let appInstance: ComponentPublicInstance | null = null
 

@@ -1,0 +1,129 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startHarness, type Harness } from './harness'
+import { chatsOf } from '../standin/ai-state'
+import {
+  HEARD,
+  ORAL_OPENING,
+  ORAL_REPLIES,
+  ORAL_TRANSLATION,
+  WRITING_OPENING,
+} from '../standin/fixtures/ai-replies'
+
+let h: Harness
+
+beforeAll(async () => {
+  h = await startHarness({ args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] })
+})
+afterAll(async () => {
+  await h?.close()
+})
+
+const top = () => h.page.locator('.page-host:visible')
+const bubbles = (kind: 'tutor' | 'learner') =>
+  top().locator(`[data-test=bubble-${kind}] [data-test=bubble-text]`)
+const lastBubble = (kind: 'tutor' | 'learner') => bubbles(kind).last().innerText()
+const toast = () => h.page.locator('.van-toast:visible')
+/** The tutor's bubble follows the learner's by most of a second: its polls wait longer. */
+const ANSWERED = { timeout: 5000 }
+/** The microphone starts, and a take is encoded and uploaded, in their own time. */
+const RECORDED = { timeout: 10000 }
+const dialog = () => h.page.locator('.van-dialog:visible')
+
+/** Watches the API paths and clips the page asks for from now on. */
+function watchRequests() {
+  const paths: string[] = []
+  h.page.on('request', (request) => paths.push(new URL(request.url()).pathname))
+  return paths
+}
+
+async function send(text: string) {
+  await top().locator('[data-test=chat-input]').fill(text)
+  await top().locator('[data-test=send]').click()
+}
+
+/** Speaks a turn; after a spoken turn the bar still offers the languages. */
+async function speak(language: 'chinese' | 'english') {
+  if (await top().locator('[data-test=voice]').count()) await top().locator('[data-test=voice]').click()
+  await top().locator(`[data-test=speak-${language}]`).click()
+  await expect.poll(() => toast().innerText(), RECORDED).toBe('录音开始')
+  expect(await top().locator('.ai-tab__recording').innerText()).toBe('正在录音中')
+  await top().locator('[data-test=finish]').click()
+  await expect.poll(() => toast().innerText(), RECORDED).toBe('录音上传成功')
+  await expect.poll(() => top().locator('[data-test=speak-english]').count()).toBe(1)
+}
+
+describe('the AI tab', () => {
+  it('asks a signed-out learner to sign in before a switch, the voice icon or sending, and loads nothing', async () => {
+    h.signOut()
+    await h.open('/pages/ai/ai')
+    const paths = watchRequests()
+    await top().locator('[data-test=switch-writing]').waitFor()
+    for (const [control, action] of [
+      ['[data-test=switch-writing]', 'AI功能'],
+      ['[data-test=voice]', '使用语音功能'],
+      ['[data-test=send]', '发送消息'],
+    ]) {
+      await top().locator(control).click()
+      await expect
+        .poll(() => dialog().locator('.van-dialog__message').innerText())
+        .toBe(`请先登录后再${action}`)
+      await dialog().getByText('取消').click()
+      await expect.poll(() => dialog().count()).toBe(0)
+    }
+    expect(await top().locator('[data-test=chat-list] [data-test=bubble-text]').count()).toBe(0)
+    expect(paths.filter((path) => path.startsWith('/api/ai/'))).toEqual([])
+  }, 30000)
+
+  it('talks with the tutor by typing and by speaking, in both conversations', async () => {
+    const { childtoken } = await h.signIn('13800000201')
+    const learner = h.standin.state.learners.find((candidate) => candidate.childtoken === childtoken)!
+    await h.open('/pages/ai/ai')
+    const paths = watchRequests()
+    await expect.poll(() => lastBubble('tutor')).toBe(ORAL_OPENING.content)
+
+    // A typed turn: the learner's bubble, then the tutor's, read aloud.
+    await send('I like apples')
+    await expect.poll(() => lastBubble('learner')).toBe('I like apples')
+    await expect.poll(() => lastBubble('tutor'), ANSWERED).toBe(ORAL_REPLIES[0].content)
+    await expect.poll(() => paths, ANSWERED).toContain(`/clips/ai/${ORAL_REPLIES[0].clip}.mp3`)
+    expect(await top().locator('[data-test=chat-input]').inputValue()).toBe('')
+
+    // A spoken turn in each language, recorded with the fake microphone.
+    await speak('chinese')
+    await expect.poll(() => lastBubble('learner')).toBe(HEARD.chinese.content)
+    await expect.poll(() => lastBubble('tutor'), ANSWERED).toBe(ORAL_TRANSLATION.content)
+    await speak('english')
+    await expect.poll(() => lastBubble('learner')).toBe(HEARD.english.content)
+    await expect.poll(() => lastBubble('tutor'), ANSWERED).toBe(ORAL_REPLIES[2].content)
+    expect(chatsOf(learner.id).oral).toHaveLength(7)
+
+    // The writing conversation has its own history; a turn there gets the teacher's notes.
+    await top().locator('[data-test=switch-writing]').click()
+    await expect.poll(() => bubbles('tutor').allInnerTexts()).toEqual([WRITING_OPENING.content])
+    await send('i like apples')
+    await expect.poll(() => lastBubble('tutor'), ANSWERED).toContain('修改后：I like apples.')
+
+    // Back to oral practice: its history comes back as it was left.
+    await top().locator('[data-test=switch-speaking]').click()
+    await expect
+      .poll(() => bubbles('learner').allInnerTexts())
+      .toEqual(['I like apples', HEARD.chinese.content, HEARD.english.content])
+  }, 60000)
+
+  it('shows nothing of the chat once the learner has signed out on the mine tab', async () => {
+    await h.signIn('13800000202')
+    await h.open('/pages/ai/ai')
+    const tabs = h.page.locator('.native-tabbar__item')
+    await send('Hello there')
+    await expect.poll(() => lastBubble('tutor'), ANSWERED).toBe(ORAL_REPLIES[0].content)
+
+    await tabs.nth(3).click()
+    await top().locator('[data-test=sign-out]').click()
+    await expect.poll(() => top().getAttribute('data-route')).toBe('/pages/login/login')
+    await top().locator('[data-test=back]').click()
+    await expect.poll(() => top().getAttribute('data-route')).toBe('/pages/mine/mine')
+    await tabs.nth(2).click()
+    await expect.poll(() => top().getAttribute('data-route')).toBe('/pages/ai/ai')
+    await expect.poll(() => top().locator('[data-test=bubble-text]').count()).toBe(0)
+  }, 30000)
+})

@@ -1,0 +1,59 @@
+/**
+ * The arithmetic of the chat screens' layout: how tall the message list may be between the
+ * header and the input bar, how far the bar rides above the page's bottom for a keyboard, and
+ * the anchors the list scrolls to. Each screen that hosts a chat has its row in `CHAT_HOSTS`.
+ */
+
+export type ChatHost = 'aiTab' | 'wordTutor'
+
+export interface ChatHostLayout {
+  /** The list's height before anything is measured, in px. */
+  initialChatViewHeight: number
+  /** How far above the page's bottom the input bar sits while `keyboardHeight` px of keyboard show. */
+  keyboardOffset: (keyboardHeight: number) => number
+}
+
+/** The tab bar under a tab page, which the keyboard covers along with the bottom of the page. */
+export const TAB_BAR_HEIGHT = 50
+
+/** Space kept free between the list and the input bar, in px. */
+export const CHAT_GAP = 20
+
+export const CHAT_HOSTS: Record<ChatHost, ChatHostLayout> = {
+  wordTutor: { initialChatViewHeight: 0, keyboardOffset: (keyboard) => keyboard },
+  aiTab: {
+    initialChatViewHeight: 100,
+    keyboardOffset: (keyboard) => (keyboard > 0 ? Math.max(0, keyboard - TAB_BAR_HEIGHT) : 0),
+  },
+}
+
+/** A keyboard event's height: a number of px, anything else counting as a hidden keyboard. */
+export function keyboardHeightOf(height: unknown): number {
+  return typeof height === 'number' && Number.isFinite(height) && height > 0 ? height : 0
+}
+
+export interface ChatMeasures {
+  /** Height of the page's area (the window, or above the tab bar on a tab page). */
+  pageHeight?: number
+  navBarHeight?: number
+  footViewHeight?: number
+  /** How far the input bar is lifted above the page's bottom. */
+  keyboardOffset?: number
+}
+
+/** The list's height: the page less the header, the bar, what lifts the bar and the gap; never below 0. */
+export function chatViewHeightOf(measures: ChatMeasures): number {
+  const px = (value: number | undefined) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
+  const height =
+    px(measures.pageHeight) -
+    px(measures.navBarHeight) -
+    px(measures.footViewHeight) -
+    px(measures.keyboardOffset) -
+    CHAT_GAP
+  return Math.max(0, height)
+}
+
+/** The anchor after the message at `index` (counted from 0). */
+export function anchorOf(index: number): string {
+  return `msg-${index}`
+}

@@ -1,0 +1,181 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import { chatLayoutMixin, MEASURE_DELAY_MS, SCROLL_DELAY_MS } from './chat-layout'
+import { anchorOf, type ChatHost } from './chat-geometry'
+import { createFakeKeyboard, setKeyboardSource } from '@/platform/keyboard'
+
+let keyboard: ReturnType<typeof createFakeKeyboard>
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  keyboard = createFakeKeyboard()
+  setKeyboardSource(keyboard.source)
+})
+afterEach(() => {
+  setKeyboardSource(null)
+  vi.useRealTimers()
+})
+
+const PAGE = 800
+const HEADER = 100
+const FOOTER = 80
+
+/** A chat screen of `host` with its page, header, list and bar, measured at the sizes above. */
+function mountChat(host: ChatHost, messages = 2) {
+  const Chat = defineComponent({
+    mixins: [chatLayoutMixin(host)],
+    render() {
+      return h('div', { ref: 'chatPage' }, [
+        h('header', { ref: 'chatHeader' }),
+        h(
+          'div',
+          { ref: 'chatList' },
+          this.messageList.map((_m, index) => h('p', { key: index, 'data-anchor': anchorOf(index) })),
+        ),
+        h('footer', { ref: 'chatFooter' }),
+      ])
+    },
+  })
+  const wrapper = mount(Chat)
+  const vm = wrapper.vm as InstanceType<typeof Chat>
+  const sized = (ref: string, height: number) =>
+    vi.spyOn(vm.$refs[ref] as HTMLElement, 'getBoundingClientRect').mockReturnValue({ height } as DOMRect)
+  sized('chatPage', PAGE)
+  sized('chatHeader', HEADER)
+  sized('chatFooter', FOOTER)
+  const list = vm.$refs.chatList as HTMLElement
+  const scrolled = vi.fn()
+  list.scrollTo = scrolled as unknown as typeof list.scrollTo
+  for (let at = 0; at < messages; at++) vm.messageList.push({ role: 'user', content: `m${at}`, audio: '' })
+  return { wrapper, vm, scrolled }
+}
+
+/** Lets the renders and the scroll delay pass. */
+async function settleScroll() {
+  await nextTick()
+  await vi.advanceTimersByTimeAsync(SCROLL_DELAY_MS)
+  await nextTick()
+}
+
+async function started(host: ChatHost, messages = 2) {
+  const chat = mountChat(host, messages)
+  chat.vm.startChatLayout()
+  await vi.advanceTimersByTimeAsync(MEASURE_DELAY_MS)
+  await nextTick()
+  await settleScroll()
+  chat.scrolled.mockClear()
+  return chat
+}
+
+describe('chat layout', () => {
+  it.each([
+    ['aiTab', 100],
+    ['wordTutor', 0],
+  ] as const)(
+    'starts the list of %s at %i px and sizes it once header and bar are measured',
+    async (host, first) => {
+      const { vm } = mountChat(host)
+      expect(vm.chatViewHeight).toBe(first)
+      vm.startChatLayout()
+      await vi.advanceTimersByTimeAsync(MEASURE_DELAY_MS)
+      await nextTick()
+      expect([vm.navBarHeight, vm.footViewHeight]).toEqual([HEADER, FOOTER])
+      expect(vm.chatViewHeight).toBe(PAGE - HEADER - FOOTER - 20)
+    },
+  )
+
+  it.each([
+    ['wordTutor', 300, 300],
+    ['aiTab', 300, 250],
+  ] as const)(
+    'with %s lifts the bar for a %i px keyboard by %i px, and gives the room back',
+    async (host, height, offset) => {
+      const { vm, scrolled } = await started(host)
+      keyboard.emit(height)
+      await settleScroll()
+      expect(vm.isKeyboardVisible).toBe(true)
+      expect(vm.keyboardOffset).toBe(offset)
+      expect(vm.chatViewHeight).toBe(PAGE - HEADER - FOOTER - offset - 20)
+      expect(vm.scrollIntoView).toBe('msg-1')
+      expect(scrolled).toHaveBeenCalledWith({ top: expect.any(Number), behavior: 'smooth' })
+      keyboard.emit(0)
+      await settleScroll()
+      expect([vm.isKeyboardVisible, vm.keyboardOffset, vm.chatViewHeight]).toEqual([
+        false,
+        0,
+        PAGE - HEADER - FOOTER - 20,
+      ])
+    },
+  )
+
+  it('reads a keyboard event without a numeric height as a hidden keyboard', async () => {
+    const { vm } = await started('wordTutor')
+    keyboard.emit(300)
+    await nextTick()
+    keyboard.emit({ height: 300 })
+    await nextTick()
+    expect([vm.keyboardHeight, vm.isKeyboardVisible]).toEqual([0, false])
+  })
+
+  it('sizes the list again when the page changes size under an unchanged keyboard', async () => {
+    const { vm } = await started('wordTutor')
+    vi.spyOn(vm.$refs.chatPage as HTMLElement, 'getBoundingClientRect').mockReturnValue({
+      height: 500,
+    } as DOMRect)
+    keyboard.emit(0)
+    await nextTick()
+    await nextTick()
+    expect(vm.chatViewHeight).toBe(500 - HEADER - FOOTER - 20)
+  })
+
+  it('never scrolls an empty list', async () => {
+    const { vm, scrolled } = await started('wordTutor', 0)
+    vm.scrollToBottom()
+    keyboard.emit(300)
+    await settleScroll()
+    expect(vm.scrollIntoView).toBe('')
+    expect(scrolled).not.toHaveBeenCalled()
+  })
+
+  it('scrolls to the newest message 300 ms after the input takes the focus, with no keyboard event', async () => {
+    const { vm } = await started('wordTutor')
+    vm.scrollIntoView = ''
+    vm.onInputFocus()
+    expect(vm.isInputFocused).toBe(true)
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(SCROLL_DELAY_MS)
+    await settleScroll()
+    expect(vm.scrollIntoView).toBe('msg-1')
+    vm.onInputBlur()
+    expect(vm.isInputFocused).toBe(false)
+  })
+
+  it('follows new messages by itself only while the keyboard is down', async () => {
+    const { vm } = await started('aiTab')
+    vm.messageList.push({ role: 'assistant', content: 'new', audio: '' })
+    await settleScroll()
+    expect(vm.scrollIntoView).toBe('msg-2')
+    keyboard.emit(300)
+    await settleScroll()
+    vm.messageList.push({ role: 'assistant', content: 'while typing', audio: '' })
+    await settleScroll()
+    expect(vm.scrollIntoView).toBe('msg-2')
+    vm.scrollToBottom()
+    await settleScroll()
+    expect(vm.scrollIntoView).toBe('msg-3')
+  })
+
+  it('stops listening and lets no timer run once the page has gone', async () => {
+    const { wrapper, vm } = mountChat('wordTutor')
+    vm.startChatLayout()
+    const task = vi.fn()
+    vm.later(1000, task)
+    expect(keyboard.listeners.size).toBe(1)
+    wrapper.unmount()
+    expect(keyboard.listeners.size).toBe(0)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(task).not.toHaveBeenCalled()
+    expect(vm.footViewHeight).toBe(0)
+  })
+})

@@ -1,0 +1,173 @@
+/**
+ * The layout of a chat screen: the message list exactly as tall as the room between the header
+ * and the input bar, the bar riding on the on-screen keyboard, and the newest message brought
+ * into view. The host places its page root (ref "chatPage", filling the page's area), its header
+ * ("chatHeader"), the scrolling list ("chatList", with an anchor `anchorOf(i)` after each message)
+ * and the input bar ("chatFooter", lifted by `keyboardOffset` px), and calls `startChatLayout()`
+ * when it is created. Timers it starts with `later` end with the page.
+ */
+import { defineComponent, markRaw, type ComponentPublicInstance } from 'vue'
+import type { ChatMessage } from '@/common/chat-messages'
+import { onKeyboardHeightChange } from '@/platform/keyboard'
+import { anchorOf, CHAT_HOSTS, chatViewHeightOf, keyboardHeightOf, type ChatHost } from './chat-geometry'
+
+/** How long the list waits before it scrolls, so the keyboard and new bubbles have settled. */
+export const SCROLL_DELAY_MS = 300
+/** How long after creation the header and the bar are measured, once they have painted. */
+export const MEASURE_DELAY_MS = 100
+
+type Timer = ReturnType<typeof setTimeout>
+
+/** The element of a ref: the element itself, or a component's root element. */
+function elementOf(ref: unknown): HTMLElement | null {
+  const element = ref instanceof HTMLElement ? ref : (ref as ComponentPublicInstance | undefined)?.$el
+  return element instanceof HTMLElement ? element : null
+}
+
+function heightOf(ref: unknown): number | null {
+  return elementOf(ref)?.getBoundingClientRect().height ?? null
+}
+
+/** The layout behaviour for the chat screen `host` (its row of `CHAT_HOSTS`). */
+export function chatLayoutMixin(host: ChatHost) {
+  const layout = CHAT_HOSTS[host]
+  return defineComponent({
+    data() {
+      return {
+        messageList: [] as ChatMessage[],
+        keyboardHeight: 0,
+        isKeyboardVisible: false,
+        isInputFocused: false,
+        scrollIntoView: '',
+        chatViewHeight: layout.initialChatViewHeight,
+        navBarHeight: 0,
+        footViewHeight: 0,
+        /** The page area's height the list was last sized for. */
+        pageHeight: 0,
+        chatTimers: markRaw(new Set<Timer>()),
+        stopKeyboard: null as (() => void) | null,
+      }
+    },
+    computed: {
+      /** How far the input bar sits above the page's bottom. */
+      keyboardOffset(): number {
+        return layout.keyboardOffset(this.keyboardHeight)
+      },
+    },
+    watch: {
+      keyboardHeight(height: number) {
+        this.isKeyboardVisible = height > 0
+        this.$nextTick(() => {
+          this.chatViewHeight = this.getChatViewHeight()
+          if (this.isKeyboardVisible) this.scrollToBottom()
+        })
+      },
+      messageList: {
+        deep: true,
+        handler() {
+          // While the keyboard is up only the host's own calls scroll, so typing is not disturbed.
+          if (!this.isKeyboardVisible) this.$nextTick(() => this.scrollToBottom())
+        },
+      },
+      scrollIntoView(anchor: string) {
+        if (anchor) this.scrollListTo(anchor)
+      },
+    },
+    beforeUnmount() {
+      this.stopKeyboard?.()
+      this.stopKeyboard = null
+      for (const timer of this.chatTimers) clearTimeout(timer)
+      this.chatTimers.clear()
+    },
+    methods: {
+      /** Runs `task` after `ms`, unless the page has gone by then. */
+      later(ms: number, task: () => void): void {
+        const timer = setTimeout(() => {
+          this.chatTimers.delete(timer)
+          task()
+        }, ms)
+        this.chatTimers.add(timer)
+      },
+
+      /** Listens to keyboard heights and measures the header and the bar once they have painted. */
+      startChatLayout(): void {
+        this.listenKeyboardHeight()
+        this.later(MEASURE_DELAY_MS, () => {
+          this.getFooterHeight()
+          this.getNavBarHeight()
+        })
+      },
+
+      listenKeyboardHeight(): void {
+        this.stopKeyboard?.()
+        this.stopKeyboard = onKeyboardHeightChange((height) => {
+          this.keyboardHeight = keyboardHeightOf(height)
+          // The window changed under an unchanged keyboard (rotation, a system that resizes).
+          if (this.pageHeightNow() !== this.pageHeight) this.resizeList()
+        })
+      },
+
+      pageHeightNow(): number {
+        return heightOf(this.$refs.chatPage) ?? 0
+      },
+
+      resizeList(): void {
+        this.$nextTick(() => (this.chatViewHeight = this.getChatViewHeight()))
+      },
+
+      getNavBarHeight(): void {
+        const height = heightOf(this.$refs.chatHeader)
+        if (height === null) return
+        this.navBarHeight = height
+        this.resizeList()
+      },
+
+      getFooterHeight(): void {
+        const height = heightOf(this.$refs.chatFooter)
+        if (height === null) return
+        this.footViewHeight = height
+        this.resizeList()
+      },
+
+      getChatViewHeight(): number {
+        this.pageHeight = this.pageHeightNow()
+        return chatViewHeightOf({
+          pageHeight: this.pageHeight,
+          navBarHeight: this.navBarHeight,
+          footViewHeight: this.footViewHeight,
+          keyboardOffset: this.keyboardOffset,
+        })
+      },
+
+      /** Brings the message that is last now into view, once the list has drawn it. */
+      scrollToBottom(): void {
+        const last = this.messageList.length - 1
+        this.$nextTick(() => {
+          if (!this.messageList.length) return
+          this.scrollIntoView = ''
+          this.later(SCROLL_DELAY_MS, () => {
+            this.scrollIntoView = anchorOf(last < 0 ? this.messageList.length - 1 : last)
+          })
+        })
+      },
+
+      /** Scrolls the list itself, never the page around it, to the anchor. */
+      scrollListTo(anchor: string): void {
+        const list = elementOf(this.$refs.chatList)
+        if (!list) return
+        const target = list.querySelector<HTMLElement>(`[data-anchor="${anchor}"]`)
+        if (!target) return
+        list.scrollTo({ top: target.offsetTop, behavior: 'smooth' })
+      },
+
+      onInputFocus(): void {
+        this.isInputFocused = true
+        this.later(SCROLL_DELAY_MS, () => this.scrollToBottom())
+      },
+
+      onInputBlur(): void {
+        this.isInputFocused = false
+      },
+    },
+  })
+}

@@ -1,0 +1,71 @@
+/**
+ * Paging of the two order lists. Each load of a page takes a ticket: starting the list over (a
+ * tab, a search, a refresh, a show) makes the loads still on their way stale, so their replies
+ * are dropped; and no load from the bottom of the list starts while one runs. The page gives
+ * the fields of its own list and whether a page is added below the ones shown or replaces them.
+ */
+import { defineComponent } from 'vue'
+import { orderList } from '@/api/order'
+import { createLatestGate, type LatestGate } from '@/common/latest-call'
+import { stopPullDownRefresh } from '@/platform/runtime'
+
+export interface OrderPage<T> {
+  list?: T[]
+  /** The number of pages. */
+  total?: number | string
+}
+
+const gates = new WeakMap<object, LatestGate>()
+
+export default defineComponent({
+  data() {
+    return {
+      orderData: [] as unknown[],
+      currentpage: 1,
+      isLastPage: false,
+      /** A page is on its way. */
+      loadingPage: false,
+    }
+  },
+  methods: {
+    listGate(): LatestGate {
+      let gate = gates.get(this)
+      if (!gate) gates.set(this, (gate = createLatestGate()))
+      return gate
+    },
+    /** Back to page 1 with nothing shown; a page still on its way is dropped when it comes. */
+    startListOver() {
+      this.listGate()()
+      this.currentpage = 1
+      this.isLastPage = false
+      this.orderData = []
+      this.loadingPage = false
+    },
+    /**
+     * Loads the next page with `fields` (its number is added); `append` keeps the pages shown.
+     * Nothing is asked once the last page has come.
+     */
+    async loadOrderPage(fields: Record<string, unknown>, append: boolean): Promise<void> {
+      if (this.isLastPage) return
+      const isLatest = this.listGate()()
+      this.loadingPage = true
+      try {
+        const reply = await orderList<OrderPage<unknown>>({ ...fields, page: this.currentpage })
+        if (!isLatest()) return
+        const list = Array.isArray(reply.data?.list) ? reply.data.list : []
+        this.orderData = append ? [...this.orderData, ...list] : list
+        this.isLastPage = this.currentpage >= (Number(reply.data?.total) || 0)
+        this.currentpage += 1
+      } catch {
+        // The request layer has shown the failure; the list stays as it was.
+      } finally {
+        stopPullDownRefresh()
+        if (isLatest()) this.loadingPage = false
+      }
+    },
+    /** The bottom of the list: the next page, unless one is on its way or the last has come. */
+    canLoadMore(): boolean {
+      return !this.loadingPage && !this.isLastPage
+    },
+  },
+})
