@@ -50,16 +50,27 @@ export function newReadingUnit(book: ReadingBookRecord, name: string): ReadingUn
   return unit
 }
 
-/** Adds a page after the unit's last one, labelled by its number. */
+const pageNumberOf = (label: string) => Number(/^P(\d+)$/.exec(label)?.[1] ?? Infinity)
+
+/**
+ * Adds sentences to the unit's page `label` (by default the page after its last one): a new
+ * label makes a new page, placed among the others by its number; a label the unit has already
+ * gets the sentences after its own.
+ */
 export function addReadingPage(
   unit: ReadingUnitRecord,
   sentences: Array<Omit<ReadingSentenceRecord, 'id'>>,
+  label = `P${unit.pages.length + 1}`,
 ): ReadingPageRecord {
-  const page: ReadingPageRecord = {
-    items: `P${unit.pages.length + 1}`,
-    sentence: sentences.map((sentence) => ({ id: next.sentence++, ...sentence })),
+  const added = sentences.map((sentence) => ({ id: next.sentence++, ...sentence }))
+  const known = unit.pages.find((page) => page.items === label)
+  if (known) {
+    known.sentence.push(...added)
+    return known
   }
-  unit.pages.push(page)
+  const page: ReadingPageRecord = { items: label, sentence: added }
+  const after = unit.pages.findIndex((other) => pageNumberOf(other.items) > pageNumberOf(label))
+  unit.pages.splice(after < 0 ? unit.pages.length : after, 0, page)
   return page
 }
 
@@ -91,4 +102,44 @@ export function readingUnitOf(learnerId: number, unitId: number): ReadingUnitRec
     if (unit) return unit
   }
   return undefined
+}
+
+/** One of the learner's own books; another learner's id finds nothing. */
+export function readingBookOf(learnerId: number, bookId: number): ReadingBookRecord | undefined {
+  return readingBooksOf(learnerId).find((book) => book.id === bookId)
+}
+
+/** Takes one of the learner's books off the shelf, with its units; false when it is not theirs. */
+export function removeReadingBook(learnerId: number, bookId: number): boolean {
+  const books = readingBooksOf(learnerId)
+  const at = books.findIndex((book) => book.id === bookId)
+  if (at < 0) return false
+  books.splice(at, 1)
+  return true
+}
+
+/** Takes one of the learner's units out of its book, with its pages; false when it is not theirs. */
+export function removeReadingUnit(learnerId: number, unitId: number): boolean {
+  const unit = readingUnitOf(learnerId, unitId)
+  const book = unit && readingBookOf(learnerId, unit.noteid)
+  if (!unit || !book) return false
+  book.units.splice(book.units.indexOf(unit), 1)
+  return true
+}
+
+/**
+ * Deletes one of the learner's sentences; a page left without sentences goes with it. False when
+ * the sentence is not theirs.
+ */
+export function removeReadingSentence(learnerId: number, sentenceId: number): boolean {
+  for (const book of readingBooksOf(learnerId))
+    for (const unit of book.units)
+      for (const page of unit.pages) {
+        const at = page.sentence.findIndex((sentence) => sentence.id === sentenceId)
+        if (at < 0) continue
+        page.sentence.splice(at, 1)
+        if (!page.sentence.length) unit.pages.splice(unit.pages.indexOf(page), 1)
+        return true
+      }
+  return false
 }

@@ -14,6 +14,7 @@ describe('upload endpoints', () => {
     ['aiOral', '/ai/oral'],
     ['aiWriting', '/ai/writing'],
     ['notebookOcr', '/notebook/ocr'],
+    ['readingOcr', '/reading/ocr'],
     ['userChangeavatar', '/user/changeavatar'],
   ] as const)('%s sends the file to %s with the tokens and its own fields', (name, path) => {
     uploads[name]({ filePath: 'blob:take' }, { word: 'apple' })

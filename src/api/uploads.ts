@@ -14,6 +14,8 @@ export const aiOral = upload('/ai/oral')
 export const aiWriting = upload('/ai/writing')
 /** A photo of a word page; the reply's `data` is its text lines, in their order. */
 export const notebookOcr = upload('/notebook/ocr')
+/** A photo of a reading book page; the reply's `data` (else `result`) is its lines, or one text. */
+export const readingOcr = upload('/reading/ocr')
 /** A new avatar for the current learner; the next profile carries its address. */
 export const userChangeavatar = upload('/user/changeavatar')
 /** A recording of an order. */

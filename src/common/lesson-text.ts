@@ -37,3 +37,20 @@ export interface ReadingUnitPage {
   items: string
   sentence: ReadingSentence[]
 }
+
+/** A book of the learner's own reading shelf. */
+export interface ReadingBook {
+  id: number | string
+  name: string
+}
+
+/** A unit of an own reading book, with its book's id. */
+export interface ReadingUnit extends ReadingBook {
+  noteid: number | string
+}
+
+/** A unit of a reading book's content: its name, and its pages' sentences under their labels. */
+export interface ReadingContentUnit {
+  name: string
+  list: Record<string, ReadingSentence[]>
+}

@@ -9,7 +9,9 @@ import common from '@/common/common'
 import {
   DEFAULT_NOTICE,
   MICROPHONE_NOTICE,
+  photoNotice,
   type PermissionNotice,
+  type PhotoSource,
 } from '@/components/permission-notice/notices'
 import {
   onceFocusReturns,
@@ -19,6 +21,7 @@ import {
   requestPermission,
   type PermissionAnswer,
 } from '@/platform/permissions'
+import { showActionSheet } from '@/platform/overlay'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { logger } from '@/platform/log'
 
@@ -26,6 +29,9 @@ export type { PermissionNotice }
 export { DEFAULT_NOTICE, MICROPHONE_NOTICE }
 
 type PermissionKind = 'camera' | 'album' | 'audio'
+
+/** The sources of a photo, in the order the sheet offers them. */
+const PHOTO_SOURCES: readonly PhotoSource[] = ['camera', 'album']
 
 const PERMISSION_NAMES: Record<PermissionKind, string> = {
   camera: PERMISSION_CAMERA,
@@ -110,6 +116,21 @@ export default defineComponent({
         this.closeNotice()
         picked(paths)
       })
+    },
+
+    /**
+     * Offers "拍照" and "从相册选择", then takes one photo from the source chosen through its
+     * notice, which says it is for recognising `subject`; `picked` gets the photo's paths. A
+     * dismissed sheet, a refusal or a cancelled pick ends it with nothing.
+     */
+    choosePhoto(subject: string, picked: (paths: string[]) => unknown) {
+      showActionSheet({ itemList: ['拍照', '从相册选择'] }).then(
+        ({ tapIndex }) => {
+          const source = PHOTO_SOURCES[tapIndex]
+          if (source) this.handleCameraAction(source, photoNotice(source, subject), picked)
+        },
+        () => undefined,
+      )
     },
   },
 })

@@ -3,6 +3,8 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import common from '@/common/common'
 import { createFakeAudioFactory, setAudioClipFactory, type FakeAudioClip } from '@/platform/audio'
+import { createFakeRecorder, setRecorderFactory } from '@/platform/recorder'
+import Recorder from '@/utils/recorder'
 import { settle } from '@/test-support'
 import audioPlayerMixin from './audioPlayerMixin'
 
@@ -137,5 +139,26 @@ describe('sentence playlist', () => {
     vm.playaudio(0)
     wrapper.unmount()
     expect(live()).toEqual([])
+  })
+
+  it('pauses where it is when a take starts, even one started on another page, and hears no take once gone', async () => {
+    setRecorderFactory(() => createFakeRecorder())
+    const takes = [new Recorder({ format: 'mp3' }), new Recorder({ format: 'mp3' })]
+    try {
+      const { wrapper, vm } = host()
+      vm.playaudio(1)
+      takes[0].start()
+      await settle()
+      expect([sounding(), vm.isPlaying, vm.currentPlayingIndex]).toEqual([[], false, 1])
+      vm.togglePlayPause()
+      expect(sounding()).toEqual(['b'])
+      wrapper.unmount()
+      takes[1].start()
+      await settle()
+      expect(vm.isPlaying).toBe(true)
+    } finally {
+      for (const take of takes) take.destroy()
+      setRecorderFactory(null)
+    }
   })
 })

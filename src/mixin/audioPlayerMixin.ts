@@ -3,13 +3,17 @@
  * a chosen one, starts again after the last, at the page's `playbackRate`, until it is paused.
  * The page holds one clip of its own at a time, beside the app-wide clip of `common`: the two
  * can sound together, and stopping one leaves the other. Hosts bind the listening footer's
- * events to `togglePlayPause` and `onPlaybackRate`, and move with `playaudio(index)`.
+ * events to `togglePlayPause`, `onPlaybackRate`, `onPreviousOne` and `onNextOne`, and move with
+ * `playaudio(index)`. A take
+ * starting anywhere in the app pauses the list, also on a page under the one that records.
  */
 import { defineComponent, markRaw } from 'vue'
 import common from '@/common/common'
 import { createAudioClip, type AudioClip } from '@/platform/audio'
+import { $off, $on } from '@/platform/events'
 import { logger } from '@/platform/log'
-import { runPlaylist, type PlaylistItem } from './playlist'
+import { RECORDING_STARTS } from '@/utils/recorder'
+import { nextIndex, previousIndex, runPlaylist, type PlaylistItem } from './playlist'
 
 export default defineComponent({
   data() {
@@ -26,7 +30,11 @@ export default defineComponent({
       playlistRun: 0,
     }
   },
+  created() {
+    $on(RECORDING_STARTS, this.pauseForRecording)
+  },
   beforeUnmount() {
+    $off(RECORDING_STARTS, this.pauseForRecording)
     this.stopAudioContext()
   },
   methods: {
@@ -49,6 +57,26 @@ export default defineComponent({
     onPlaybackRate(rate: number) {
       this.playbackRate = rate
       this.playaudio(this.currentPlayingIndex)
+    },
+
+    /** The footer's previous: the item before, or "已经是第一个" on the first. */
+    onPreviousOne() {
+      const at = previousIndex(this.currentPlayingIndex)
+      if (at === null) common.toast('已经是第一个', 2000)
+      else this.playaudio(at)
+    },
+
+    /** The footer's next: the item after, or "已经是最后一个" on the last. */
+    onNextOne() {
+      const at = nextIndex(this.currentPlayingIndex, this.audioList.length)
+      if (at === null) common.toast('已经是最后一个', 2000)
+      else this.playaudio(at)
+    },
+
+    /** A take is starting: the list pauses where it is, so the microphone does not hear it. */
+    pauseForRecording() {
+      this.stopAudioContext()
+      this.isPlaying = false
     },
 
     /** Stops and releases the page's clip; the index and `isPlaying` stay as they are. */

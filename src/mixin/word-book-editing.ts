@@ -25,6 +25,8 @@ export interface EditTexts {
   emptyNameMs?: number
   created: string
   renamed: string
+  /** How long the made or renamed toast stays (2000 ms when not given). */
+  doneMs?: number
   /** The delete pop-up closes as soon as it is answered, before the request goes. */
   closeDeleteAtOnce?: boolean
 }
@@ -99,7 +101,7 @@ export default defineComponent({
       } catch {
         return
       }
-      common.toast(entry ? this.editTexts.renamed : this.editTexts.created)
+      common.toast(entry ? this.editTexts.renamed : this.editTexts.created, this.editTexts.doneMs)
       this.loadEntries()
       this.closeNameDialog()
     },

@@ -6,6 +6,7 @@ import { markRaw } from 'vue'
 import { createPlatformRecorder, type PlatformRecorder, type RecorderError } from '@/platform/recorder'
 import type { RecorderStopResult } from '@/platform/recorder'
 import { createAudioClip, type AudioClip } from '@/platform/audio'
+import { $emit } from '@/platform/events'
 import { getSystemInfoSync } from '@/platform/device'
 import { logger } from '@/platform/log'
 import { showToast } from '@/platform/overlay'
@@ -40,6 +41,12 @@ const RECORDER_DEFAULTS: RecorderOptions = {
 }
 
 const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
+
+/**
+ * Told to the whole app just before a take starts, so what plays on any page can stop first and
+ * the take holds the learner's voice, not the app's own sound.
+ */
+export const RECORDING_STARTS = 'recording-starts'
 
 /** How long a platform may take to start a take before the start counts as failed. */
 export const START_LIMIT_MS = 10000
@@ -201,6 +208,7 @@ export default class Recorder {
       toast('开始录音失败')
       this.giveUpStart()
     }, START_LIMIT_MS)
+    $emit(RECORDING_STARTS)
     try {
       // The platform may answer at once, even inside this call.
       manager.start(settings)

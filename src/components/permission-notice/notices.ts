@@ -10,3 +10,19 @@ export const MICROPHONE_NOTICE: PermissionNotice = {
   title: 'Pelluna麦克风权限申请说明',
   content: '便于您使用“语音识词”功能是您的专属口语教练，让学习从被动输入变为主动输出',
 }
+
+/** Where a photo comes from. */
+export type PhotoSource = 'camera' | 'album'
+
+/** Why the camera or the album is asked for: to upload a photo whose `subject` is recognised. */
+export function photoNotice(source: PhotoSource, subject: string): PermissionNotice {
+  return source === 'camera'
+    ? {
+        title: 'Pelluna对相机/摄像头权限申请说明',
+        content: `便于您使用该功能拍照上传您的照片用于识别${subject}`,
+      }
+    : {
+        title: 'Pelluna对存储空间/照片权限申请说明',
+        content: `便于您使用该功能从相册上传您的照片用于识别${subject}`,
+      }
+}
