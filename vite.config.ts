@@ -56,6 +56,33 @@ export function iconFontAsFile(): Plugin {
 }
 
 /**
+ * The home tab's page and every module it needs beyond the app's own script, in one chunk: on a
+ * slow network each file of the first screen costs a round trip, and a browser fetches only a few
+ * at a time. Pages that use some of those modules take them from that chunk, which the first screen
+ * has brought already. What the app's script loads at its start stays in the script's own chunk.
+ */
+export function startPageChunk(pageFile: string): Plugin {
+  return {
+    name: 'start-page-chunk',
+    apply: 'build',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: [
+                { name: 'index', tags: ['$initial'], priority: 1 },
+                { name: 'start-page', test: (id: string) => id.endsWith(pageFile) },
+              ],
+            },
+          },
+        },
+      },
+    }),
+  }
+}
+
+/**
  * The home tab is the page every start shows first, yet like any page it is asked for only once
  * the app's script has run. Announced in index.html, its code and styles come alongside the app's.
  */
@@ -68,7 +95,7 @@ export function preloadStartPage(pageFile: string): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return
         const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
-        const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(pageFile))
+        const page = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(pageFile)))
         if (!page) throw new Error(`preload-start-page: no chunk for ${pageFile}`)
         const scripts = new Set<string>()
         const styles = new Set<string>()
@@ -111,6 +138,7 @@ export default defineConfig(({ mode }) => {
         globsExclude: ['src/components/sample-study/**'],
       }),
       iconFontAsFile(),
+      startPageChunk('/src/pages/index/index.vue'),
       preloadStartPage('/src/pages/index/index.vue'),
       apiOriginPolicy(env.VITE_API_BASE_URL),
     ],
