@@ -84,7 +84,8 @@ export function startPageChunk(pageFile: string): Plugin {
 
 /**
  * The home tab is the page every start shows first, yet like any page it is asked for only once
- * the app's script has run. Announced in index.html, its code and styles come alongside the app's.
+ * the app's script has run. Announced in index.html, its code, styles and pictures come alongside
+ * the app's, so it is drawn complete as soon as the script has run.
  */
 export function preloadStartPage(pageFile: string): Plugin {
   return {
@@ -99,11 +100,15 @@ export function preloadStartPage(pageFile: string): Plugin {
         if (!page) throw new Error(`preload-start-page: no chunk for ${pageFile}`)
         const scripts = new Set<string>()
         const styles = new Set<string>()
+        const pictures = new Set<string>()
         const add = (fileName: string) => {
           const chunk = chunks.find((candidate) => candidate.fileName === fileName)
           if (!chunk || chunk.isEntry || scripts.has(fileName)) return
           scripts.add(fileName)
           chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+          chunk.viteMetadata?.importedAssets.forEach((asset) => {
+            if (/\.(png|jpe?g|gif|svg|webp)$/.test(asset)) pictures.add(asset)
+          })
           chunk.imports.forEach(add)
         }
         add(page.fileName)
@@ -116,6 +121,12 @@ export function preloadStartPage(pageFile: string): Plugin {
           ...[...styles].map((href) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'style', crossorigin: true, href: './' + href },
+            injectTo: 'head' as const,
+          })),
+          // Fetched as the page's images are, without CORS, so the page uses what came ahead.
+          ...[...pictures].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: './' + href },
             injectTo: 'head' as const,
           })),
         ]
