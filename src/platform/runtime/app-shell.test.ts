@@ -143,6 +143,23 @@ describe('sub-windows of the home page', () => {
     expect(created.filter((name) => name === 'popup2')).toHaveLength(1)
   })
 
+  it('draws a window shown before its page has come once the page is there, never empty', async () => {
+    let release = () => undefined as void
+    const arrived = new Promise<void>((done) => (release = done))
+    setPageLoaderOverride((path) =>
+      path === '/pages/index/popup'
+        ? () => arrived.then(() => ({ default: pages[path] }))
+        : pages[path] && (() => Promise.resolve({ default: pages[path] })),
+    )
+    await showSubWindow('popup')
+    await flush()
+    expect(windowEl('popup')).toBeNull()
+    release()
+    await flush()
+    expect(visible('popup')).toBe(true)
+    expect(windowEl('popup')!.textContent).toBe('popup')
+  })
+
   it('stays above pushed pages and goes when its page closes', async () => {
     await showSubWindow('popup')
     await flush()
