@@ -56,8 +56,36 @@ export function iconFontAsFile(): Plugin {
 }
 
 /**
+ * The home tab's page and every module it needs beyond the app's own script, in one chunk: on a
+ * slow network each file of the first screen costs a round trip, and a browser fetches only a few
+ * at a time. Pages that use some of those modules take them from that chunk, which the first screen
+ * has brought already. What the app's script loads at its start stays in the script's own chunk.
+ */
+export function startPageChunk(pageFile: string): Plugin {
+  return {
+    name: 'start-page-chunk',
+    apply: 'build',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: [
+                { name: 'index', tags: ['$initial'], priority: 1 },
+                { name: 'start-page', test: (id: string) => id.endsWith(pageFile) },
+              ],
+            },
+          },
+        },
+      },
+    }),
+  }
+}
+
+/**
  * The home tab is the page every start shows first, yet like any page it is asked for only once
- * the app's script has run. Announced in index.html, its code and styles come alongside the app's.
+ * the app's script has run. Announced in index.html, its code, styles and pictures come alongside
+ * the app's, so it is drawn complete as soon as the script has run.
  */
 export function preloadStartPage(pageFile: string): Plugin {
   return {
@@ -68,15 +96,19 @@ export function preloadStartPage(pageFile: string): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return
         const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
-        const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(pageFile))
+        const page = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(pageFile)))
         if (!page) throw new Error(`preload-start-page: no chunk for ${pageFile}`)
         const scripts = new Set<string>()
         const styles = new Set<string>()
+        const pictures = new Set<string>()
         const add = (fileName: string) => {
           const chunk = chunks.find((candidate) => candidate.fileName === fileName)
           if (!chunk || chunk.isEntry || scripts.has(fileName)) return
           scripts.add(fileName)
           chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+          chunk.viteMetadata?.importedAssets.forEach((asset) => {
+            if (/\.(png|jpe?g|gif|svg|webp)$/.test(asset)) pictures.add(asset)
+          })
           chunk.imports.forEach(add)
         }
         add(page.fileName)
@@ -89,6 +121,12 @@ export function preloadStartPage(pageFile: string): Plugin {
           ...[...styles].map((href) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'style', crossorigin: true, href: './' + href },
+            injectTo: 'head' as const,
+          })),
+          // Fetched as the page's images are, without CORS, so the page uses what came ahead.
+          ...[...pictures].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: './' + href },
             injectTo: 'head' as const,
           })),
         ]
@@ -111,6 +149,7 @@ export default defineConfig(({ mode }) => {
         globsExclude: ['src/components/sample-study/**'],
       }),
       iconFontAsFile(),
+      startPageChunk('/src/pages/index/index.vue'),
       preloadStartPage('/src/pages/index/index.vue'),
       apiOriginPolicy(env.VITE_API_BASE_URL),
     ],

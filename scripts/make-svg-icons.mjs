@@ -34,13 +34,45 @@ const font = fontkit.create(
 if (font.unitsPerEm !== 1024 || font.ascent !== 896 || font.descent !== -128)
   throw new Error('The icon font has other metrics: change the box of SvgIcon.vue with them')
 
+const LETTERS = { moveTo: 'm', lineTo: 'l', quadraticCurveTo: 'q', bezierCurveTo: 'c' }
+
+/**
+ * The outline as a short path, so that the first screen downloads less: in whole font units (far
+ * below a pixel at the sizes drawn), each point relative to the one before.
+ */
+function shortPath(path) {
+  let [x, y] = [0, 0]
+  let start = [0, 0]
+  let out = ''
+  let previous = ''
+  for (const { command, args } of path.commands) {
+    if (command === 'closePath') {
+      out += 'z'
+      ;[x, y] = start
+      previous = 'z'
+      continue
+    }
+    const letter = LETTERS[command]
+    if (!letter) throw new Error(`Outline command ${command} is not handled`)
+    const points = args.map(Math.round)
+    const deltas = points.map((value, i) => value - (i % 2 ? y : x))
+    const numbers = deltas.map((value, i) => (i > 0 && value >= 0 ? ' ' : '') + value).join('')
+    // A repeated command letter may be left out; a number then follows with its own separator.
+    out += letter === previous ? (deltas[0] >= 0 ? ' ' : '') + numbers : letter + numbers
+    previous = letter
+    ;[x, y] = points.slice(-2)
+    if (command === 'moveTo') start = [x, y]
+  }
+  return out
+}
+
 const lines = NAMES.map((name) => {
   const code = new RegExp(`\\.van-icon-${name}:before\\{content:"\\\\([0-9a-f]+)"\\}`).exec(css)
   if (!code) throw new Error(`No Vant icon "${name}"`)
   const glyph = font.glyphForCodePoint(parseInt(code[1], 16))
   if (glyph.advanceWidth !== 1024) throw new Error(`"${name}" is not square`)
   // Font outlines grow upwards from the baseline; an image's y grows downwards from its top.
-  return `  '${name}': '${glyph.path.scale(1, -1).translate(0, font.ascent).toSVG()}',`
+  return `  '${name}': '${shortPath(glyph.path.scale(1, -1).translate(0, font.ascent))}',`
 })
 
 writeFileSync(

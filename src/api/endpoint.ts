@@ -1,9 +1,9 @@
 /**
  * How an endpoint function is made: one path, one POST through `request` with the fields
- * untouched, or one multipart upload through `common/upload`.
+ * untouched. Uploads are made in `uploads.ts`, so that their handling loads only with the pages
+ * that upload.
  */
 import request, { type ApiReply, type RequestOptions } from '@/common/request'
-import { uploadWithTokenHeader, uploadWithTokens, type UploadRequest } from '@/common/upload'
 
 export type Fields = Record<string, unknown>
 
@@ -21,18 +21,4 @@ export function post(path: string, method = 'POST'): Endpoint {
 /** An endpoint that sends no fields of its own (the tokens are added by `request`). */
 export function postBare(path: string): <T = unknown>() => Promise<ApiReply<T>> {
   return <T>() => request<T>({ url: path, method: 'POST' })
-}
-
-/** The file of an upload: a temporary file address (blob: or data:), or the file itself. */
-export type UploadFile = Pick<UploadRequest, 'filePath' | 'file' | 'fileName'>
-export type UploadEndpoint = <T = unknown>(file: UploadFile, fields?: Fields) => Promise<ApiReply<T>>
-
-/** An upload to `path`: the file as the part "file", the stored tokens and then `fields` as form fields. */
-export function upload(path: string): UploadEndpoint {
-  return <T>(file: UploadFile, fields?: Fields) => uploadWithTokens<T>({ path, ...file, fields })
-}
-
-/** An upload to `path` of the order screens: only the stored login token, as the header `token`. */
-export function uploadWithToken(path: string): <T = unknown>(file: UploadFile) => Promise<ApiReply<T>> {
-  return <T>(file: UploadFile) => uploadWithTokenHeader<T>({ path, ...file })
 }

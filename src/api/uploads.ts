@@ -1,8 +1,25 @@
 /**
  * Upload endpoints, each named by its path: read-aloud takes, spoken AI turns, photos for text
- * recognition, avatars and the order screens' recordings and photos.
+ * recognition, avatars and the order screens' recordings and photos. Each is one multipart upload
+ * through `common/upload`.
  */
-import { upload, uploadWithToken } from './endpoint'
+import type { ApiReply } from '@/common/request'
+import { uploadWithTokenHeader, uploadWithTokens, type UploadRequest } from '@/common/upload'
+import type { Fields } from './endpoint'
+
+/** The file of an upload: a temporary file address (blob: or data:), or the file itself. */
+export type UploadFile = Pick<UploadRequest, 'filePath' | 'file' | 'fileName'>
+export type UploadEndpoint = <T = unknown>(file: UploadFile, fields?: Fields) => Promise<ApiReply<T>>
+
+/** An upload to `path`: the file as the part "file", the stored tokens and then `fields` as form fields. */
+export function upload(path: string): UploadEndpoint {
+  return <T>(file: UploadFile, fields?: Fields) => uploadWithTokens<T>({ path, ...file, fields })
+}
+
+/** An upload to `path` of the order screens: only the stored login token, as the header `token`. */
+export function uploadWithToken(path: string): <T = unknown>(file: UploadFile) => Promise<ApiReply<T>> {
+  return <T>(file: UploadFile) => uploadWithTokenHeader<T>({ path, ...file })
+}
 
 /** A take of a word, with the field `word`, for scoring. */
 export const evaluationIndex = upload('/evaluation/index')

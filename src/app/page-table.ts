@@ -2,10 +2,18 @@
  * The app's page table: every route with its title and window style, the pop-up windows of the
  * home page, and the tab bar with its icons. A page's file path under src/ is its route.
  */
-import { staticUrl } from '@/common/assets'
 import { ROUTES } from '@/common/routes'
 import type { RouteRecord, SubWindow, TabBar } from '@/platform/runtime'
 import { e2eRoutes } from '@/e2e-pages'
+// The tab bar is on the first screen: its pictures are imported, not looked up in the table of all.
+import aiIcon from '@/static/images/tabbarImg/ai.png'
+import aiSelectedIcon from '@/static/images/tabbarImg/ai2.png'
+import jihuaIcon from '@/static/images/tabbarImg/jihua.png'
+import jihuaSelectedIcon from '@/static/images/tabbarImg/jihua2.png'
+import wodeIcon from '@/static/images/tabbarImg/wode.png'
+import wodeSelectedIcon from '@/static/images/tabbarImg/wode2.png'
+import xuexiIcon from '@/static/images/tabbarImg/xuexi2.png'
+import xuexiSelectedIcon from '@/static/images/tabbarImg/xuexi.png'
 
 export const ENTRY_ROUTE = ROUTES.indexIndex
 
@@ -113,8 +121,6 @@ const APP_ROUTES: readonly RouteRecord[] = [
 /** Every route; e2e builds add their diagnostics page. */
 export const routes: readonly RouteRecord[] = __E2E__ ? [...APP_ROUTES, ...e2eRoutes] : APP_ROUTES
 
-const TAB_ICONS = 'static/images/tabbarImg/'
-const icon = (file: string) => staticUrl(TAB_ICONS + file)
 const tabPath = (route: string) => route.slice(1)
 
 export const tabBar: TabBar = {
@@ -128,26 +134,26 @@ export const tabBar: TabBar = {
     {
       text: '学习',
       pagePath: tabPath(ROUTES.indexIndex),
-      iconPath: icon('xuexi2.png'),
-      selectedIconPath: icon('xuexi.png'),
+      iconPath: xuexiIcon,
+      selectedIconPath: xuexiSelectedIcon,
     },
     {
       text: '计划',
       pagePath: tabPath(ROUTES.plan),
-      iconPath: icon('jihua.png'),
-      selectedIconPath: icon('jihua2.png'),
+      iconPath: jihuaIcon,
+      selectedIconPath: jihuaSelectedIcon,
     },
     {
       text: 'AI',
       pagePath: tabPath(ROUTES.ai),
-      iconPath: icon('ai.png'),
-      selectedIconPath: icon('ai2.png'),
+      iconPath: aiIcon,
+      selectedIconPath: aiSelectedIcon,
     },
     {
       text: '我的',
       pagePath: tabPath(ROUTES.mine),
-      iconPath: icon('wode.png'),
-      selectedIconPath: icon('wode2.png'),
+      iconPath: wodeIcon,
+      selectedIconPath: wodeSelectedIcon,
     },
   ],
 }

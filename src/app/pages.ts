@@ -7,6 +7,7 @@ import { watch, type Component } from 'vue'
 import { ROUTES } from '@/common/routes'
 import { preloadFont } from '@/platform/fonts'
 import { whenIdle } from '@/platform/idle'
+import { preloadDialogs } from '@/platform/overlay'
 import { onStackChange, prefetchRoutes, topEntry, type PageLoader } from '@/platform/runtime'
 import { e2ePages } from '@/e2e-pages'
 
@@ -28,7 +29,10 @@ export function loadPage(path: string): PageLoader | undefined {
 
 const SUBCONTRACT = '/page-index-subcontract/'
 
-/** Fetches the textbook and word-list pages the home tab leads to, and the icon font they draw with. */
+/**
+ * Fetches the textbook and word-list pages the home tab leads to, the icon font they draw with,
+ * and the dialogs (a tap on the home tab before signing in asks for it in one).
+ */
 function prefetchHomePages(): void {
   // The busy-hour page shares their folder, but no screen leads to it.
   prefetchRoutes(
@@ -36,6 +40,7 @@ function prefetchHomePages(): void {
   )
   // Those pages draw Vant icons (the back arrow first): have the icon font come with them.
   preloadFont('1em vant-icon')
+  preloadDialogs().catch(() => undefined)
 }
 
 /**

@@ -6,14 +6,13 @@
  * pages reach it through `getApp()`.
  */
 import { defineComponent } from 'vue'
-import { uploadAudio } from '@/api/uploads'
-import { settleUpload } from '@/common/upload'
 import type { PlatformRecorder } from '@/platform/recorder'
 import { setStorageSync } from '@/platform/storage'
 import { logger } from '@/platform/log'
 
 /** Kept outside the component's data: the platform recorder is no state to render. */
-// The recorder's code loads on first use, so it stays out of the first screen's download.
+// The recorder's code and the upload of its takes load on first use, so they stay out of the
+// first screen's download.
 const chainRecorders = new WeakMap<object, Promise<PlatformRecorder>>()
 
 export const recordChainMixin = defineComponent({
@@ -25,12 +24,18 @@ export const recordChainMixin = defineComponent({
     chainRecorder(): Promise<PlatformRecorder> {
       let recorder = chainRecorders.get(this)
       if (!recorder) {
-        recorder = import('@/platform/recorder').then(({ createPlatformRecorder }) => {
+        recorder = Promise.all([
+          import('@/platform/recorder'),
+          import('@/api/uploads'),
+          import('@/common/upload'),
+        ]).then(([{ createPlatformRecorder }, { uploadAudio }, { settleUpload }]) => {
           const created = createPlatformRecorder()
           created.onStart(() => (this.recording = true))
           created.onStop((result) => {
             this.recording = false
-            this.uploadOrderAudio(result.tempFilePath)
+            settleUpload(uploadAudio({ filePath: result.tempFilePath }), '录音上传失败', (address) => {
+              this.audio = String(address ?? '')
+            })
           })
           created.onError((error) => {
             logger.error('录音错误', error)
@@ -57,11 +62,6 @@ export const recordChainMixin = defineComponent({
       this.order = order
       const recorder = chainRecorders.get(this)
       if (recorder) (await recorder).stop()
-    },
-    uploadOrderAudio(filePath: string) {
-      return settleUpload(uploadAudio({ filePath }), '录音上传失败', (address) => {
-        this.audio = String(address ?? '')
-      })
     },
   },
 })

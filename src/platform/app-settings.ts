@@ -3,7 +3,6 @@
  * granted again: the application-details screen on Android, the app's settings on iOS. A browser
  * has no such page.
  */
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
 import { platformName } from './native'
 
 /**
@@ -12,7 +11,10 @@ import { platformName } from './native'
  */
 export async function openAppSettings(): Promise<void> {
   const platform = platformName()
+  if (platform !== 'android' && platform !== 'ios')
+    throw new Error('app settings are not available in a browser')
+  // The plugin's tables of every settings page are loaded only when one is opened.
+  const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings')
   if (platform === 'android') await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails })
-  else if (platform === 'ios') await NativeSettings.openIOS({ option: IOSSettings.App })
-  else throw new Error('app settings are not available in a browser')
+  else await NativeSettings.openIOS({ option: IOSSettings.App })
 }

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import {
   beginLoading,
   hideLoading,
   hideToast,
   overlayState,
+  preloadDialogs,
   showActionSheet,
   showLoading,
   showModal,
@@ -15,6 +16,8 @@ import {
 const visibleToast = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')].find((el) => el.style.display !== 'none')
 
+// Dialogs and sheets load with the first one; loaded here, each test's comes at once.
+beforeAll(() => preloadDialogs())
 afterEach(() => {
   vi.useRealTimers()
 })

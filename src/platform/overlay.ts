@@ -1,17 +1,14 @@
 /**
- * Toasts, the loading mask, modal dialogs and action sheets, drawn with Vant.
+ * Toasts, the loading mask, modal dialogs and action sheets, drawn with Vant; the dialogs and
+ * sheets load with the first one (`overlay-dialogs`).
  *
  * Vant keeps one toast on screen, so a toast takes the place of the loading mask; the mask is
  * closed only while it is what is on show, so closing it never takes a toast away early. Blocking
  * touches is apart from what is drawn: a transparent layer above everything stays while any
  * request is open (or a masked loading is asked for), also while a toast is what is on show.
  */
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, closeDialog } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
-import 'vant/es/action-sheet/style'
 
 export interface ToastOptions {
   title: string
@@ -177,64 +174,58 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A dialog with a confirm and (by default) a cancel button; resolves with the button tapped. */
+let dialogs: Promise<typeof import('./overlay-dialogs')> | null = null
+
+/** Loads the dialog and the action sheet, once; a screen that may show one soon asks ahead. */
+export function preloadDialogs(): Promise<typeof import('./overlay-dialogs')> {
+  dialogs ??= import('./overlay-dialogs').catch((error: unknown) => {
+    // Asked again next time: the load may succeed then.
+    dialogs = null
+    throw error
+  })
+  return dialogs
+}
+
+/**
+ * A dialog with a confirm and (by default) a cancel button; resolves with the button tapped. A
+ * dialog that could not be loaded counts as cancelled.
+ */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  return showDialog({
-    title: options.title || undefined,
-    message: options.content ?? '',
-    showCancelButton: options.showCancel !== false,
-    confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonText: options.cancelText ?? '取消',
-    confirmButtonColor: options.confirmColor ?? '#1989fa',
-    cancelButtonColor: options.cancelColor,
-    className: 'app-modal',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return preloadDialogs()
+    .then(({ showDialog }) =>
+      showDialog({
+        title: options.title || undefined,
+        message: options.content ?? '',
+        showCancelButton: options.showCancel !== false,
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonText: options.cancelText ?? '取消',
+        confirmButtonColor: options.confirmColor ?? '#1989fa',
+        cancelButtonColor: options.cancelColor,
+        className: 'app-modal',
+      }),
+    )
+    .then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    )
 }
 
 export function closeModal(): void {
-  closeDialog()
+  dialogs?.then(({ closeDialog }) => closeDialog()).catch(() => undefined)
 }
 
-/** A sheet of choices; resolves with the index tapped, rejects when dismissed. */
+/** A sheet of choices; resolves with the index tapped, rejects when dismissed (or not loaded). */
 export function showActionSheet(options: {
   itemList: string[]
   cancelText?: string
 }): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (tapIndex: number | null) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-      if (tapIndex === null) reject(new Error('cancel'))
-      else resolve({ tapIndex })
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: options.itemList.map((name) => ({ name })),
-          cancelText: options.cancelText ?? '取消',
-          // Closed here on a choice, so the choice is known before the sheet reports closing.
-          closeOnClickAction: false,
-          teleport: 'body',
-          'onUpdate:show': (value: boolean) => {
-            if (!value) finish(null)
-          },
-          onSelect: (_action: unknown, index: number) => finish(index),
-          onCancel: () => finish(null),
+  return preloadDialogs().then(
+    ({ mountActionSheet }) =>
+      new Promise((resolve, reject) =>
+        mountActionSheet(options, (tapIndex) => {
+          if (tapIndex === null) reject(new Error('cancel'))
+          else resolve({ tapIndex })
         }),
-    })
-    app.mount(host)
-  })
+      ),
+  )
 }

@@ -7,6 +7,8 @@ import { installPageHooks } from './page-slot'
 import { setPageLoaderOverride } from './pages'
 import { setPageTable } from './routes'
 import { hideSubWindow, resetSubWindows, showSubWindow } from './sub-windows'
+// The shell fetches the sub-window host with the first window; loaded here, it comes at once.
+import './SubWindowHost.vue'
 import {
   clearTabBadges,
   hideTabBarRedDot,
@@ -103,6 +105,31 @@ describe('sub-windows of the home page', () => {
     expect([visible('popup'), visible('popup2')]).toEqual([false, false])
   })
 
+  it('wait for their page to draw before they come into being', async () => {
+    let release = () => undefined as void
+    const arrived = new Promise<void>((done) => (release = done))
+    setPageLoaderOverride((path) =>
+      path === '/pages/index/index'
+        ? () => arrived.then(() => ({ default: windowPage('late home') }))
+        : pages[path] && (() => Promise.resolve({ default: pages[path] })),
+    )
+    await reLaunch({ url: '/pages/login/login' })
+    await flush()
+    idle.length = 0
+    created = []
+    await reLaunch({ url: '/pages/index/index' })
+    await flush()
+    idle.splice(0).forEach((run) => run())
+    await flush()
+    expect(created).toEqual([])
+    release()
+    await flush()
+    expect(created).toEqual(['late home'])
+    idle.splice(0).forEach((run) => run())
+    await flush()
+    expect(created).toEqual(['late home', 'popup', 'popup2'])
+  })
+
   it('shows and hides a window by its id, at its declared place', async () => {
     await showSubWindow('popup2')
     await flush()
@@ -114,6 +141,23 @@ describe('sub-windows of the home page', () => {
     await flush()
     expect(visible('popup2')).toBe(false)
     expect(created.filter((name) => name === 'popup2')).toHaveLength(1)
+  })
+
+  it('draws a window shown before its page has come once the page is there, never empty', async () => {
+    let release = () => undefined as void
+    const arrived = new Promise<void>((done) => (release = done))
+    setPageLoaderOverride((path) =>
+      path === '/pages/index/popup'
+        ? () => arrived.then(() => ({ default: pages[path] }))
+        : pages[path] && (() => Promise.resolve({ default: pages[path] })),
+    )
+    await showSubWindow('popup')
+    await flush()
+    expect(windowEl('popup')).toBeNull()
+    release()
+    await flush()
+    expect(visible('popup')).toBe(true)
+    expect(windowEl('popup')!.textContent).toBe('popup')
   })
 
   it('stays above pushed pages and goes when its page closes', async () => {

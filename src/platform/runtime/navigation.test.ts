@@ -18,6 +18,8 @@ import {
 import { installPageHooks } from './page-slot'
 import { setPageLoaderOverride } from './pages'
 import { setPageTable } from './routes'
+// Routes with pull-down refresh load its control with their page; loaded here, it comes at once.
+import './pull-refresh'
 
 const TAB_BAR = { color: '', selectedColor: '', backgroundColor: '', borderStyle: '', height: 50 }
 setPageTable({

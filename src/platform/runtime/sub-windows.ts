@@ -1,7 +1,7 @@
 /**
  * Sub-windows: pop-up windows that a page's record declares, drawn by the host above every page.
- * A window exists while the page that declares it is open (created once the app is idle, or at
- * its first showing, hidden until shown) and is shown and hidden by its id.
+ * A window exists while the page that declares it is open (created once that page has drawn and
+ * the app is idle, or at its first showing, hidden until shown) and is shown and hidden by its id.
  */
 import { reactive } from 'vue'
 import { runtimeState } from './navigation'
@@ -9,12 +9,14 @@ import type { SubWindow } from './routes'
 
 const state = reactive({ shown: new Set<string>(), created: new Set<string>() })
 
-/** The windows the open pages declare, each id once. */
-export function declaredSubWindows(): SubWindow[] {
+/** The windows the open pages declare, each id once; with `drawnOnly`, of the pages drawn already. */
+export function declaredSubWindows(drawnOnly = false): SubWindow[] {
   const windows = new Map<string, SubWindow>()
-  for (const entry of new Set([...runtimeState.tabs, ...runtimeState.stack]))
+  for (const entry of new Set([...runtimeState.tabs, ...runtimeState.stack])) {
+    if (drawnOnly && !entry.$vm) continue
     for (const window of entry.record.subWindows ?? [])
       if (!windows.has(window.id)) windows.set(window.id, window)
+  }
   return [...windows.values()]
 }
 
@@ -46,7 +48,12 @@ export function isSubWindowCreated(id: string): boolean {
   return state.created.has(id)
 }
 
-/** Creates the declared windows that do not exist yet (the host does it once the app is idle). */
+/** Whether any window has come into being, so that their host is needed. */
+export function anySubWindowCreated(): boolean {
+  return state.created.size > 0
+}
+
+/** Creates the declared windows that do not exist yet (the shell does it once the app is idle). */
 export function createSubWindows(ids: readonly string[]): void {
   for (const id of ids) state.created.add(id)
 }
