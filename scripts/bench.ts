@@ -10,7 +10,8 @@ import { chromium, type Browser } from 'playwright-core'
 import { QUIET_FLAGS, chromiumPath } from '../e2e/harness'
 import { startStandin } from '../standin/server'
 
-const BUDGET_KB = 100
+// Held below the 100 KB goal, so a page that pulls its code into the first screen shows up at once.
+const BUDGET_KB = 90
 const PAINT_RUNS = 5
 // A mid-range phone on a slow mobile network, as page-speed audits emulate one: 4× slower CPU,
 // 562.5 ms round trips, 1.6 Mbit/s down, 750 kbit/s up (less 10 % for the throttling overhead).
