@@ -13,7 +13,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
  * Fills the API server's origin into the content security policy of index.html: requests may go
  * there and to the app itself. A relative API address (the e2e build) is the app's own origin.
  */
-export function apiOriginPolicy(apiBaseUrl: string | undefined): Plugin {
+function apiOriginPolicy(apiBaseUrl: string | undefined): Plugin {
   let origin = ''
   try {
     const url = new URL(apiBaseUrl ?? '')
@@ -32,7 +32,7 @@ export function apiOriginPolicy(apiBaseUrl: string | undefined): Plugin {
  * glyph set before it can paint. Written out as a file, the font is fetched only once a screen
  * shows an icon. The styles' fallback on a font host goes too: the content policy refuses it.
  */
-export function iconFontAsFile(): Plugin {
+function iconFontAsFile(): Plugin {
   const iconStyles = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
   const inlineFont =
     /src:\s*url\(["']?data:font\/woff2;charset=utf-8;base64,([^)"']+)["']?\)\s*format\(["']woff2["']\)[^;}]*/
@@ -61,7 +61,7 @@ export function iconFontAsFile(): Plugin {
  * at a time. Pages that use some of those modules take them from that chunk, which the first screen
  * has brought already. What the app's script loads at its start stays in the script's own chunk.
  */
-export function startPageChunk(pageFile: string): Plugin {
+function startPageChunk(pageFile: string): Plugin {
   return {
     name: 'start-page-chunk',
     apply: 'build',
@@ -87,7 +87,7 @@ export function startPageChunk(pageFile: string): Plugin {
  * the app's script has run. Announced in index.html, its code, styles and pictures come alongside
  * the app's, so it is drawn complete as soon as the script has run.
  */
-export function preloadStartPage(pageFile: string): Plugin {
+function preloadStartPage(pageFile: string): Plugin {
   return {
     name: 'preload-start-page',
     apply: 'build',
@@ -135,6 +135,9 @@ export function preloadStartPage(pageFile: string): Plugin {
   }
 }
 
+/** The home tab's page: what every start shows first. */
+const START_PAGE = '/src/pages/index/index.vue'
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
@@ -149,8 +152,8 @@ export default defineConfig(({ mode }) => {
         globsExclude: ['src/components/sample-study/**'],
       }),
       iconFontAsFile(),
-      startPageChunk('/src/pages/index/index.vue'),
-      preloadStartPage('/src/pages/index/index.vue'),
+      startPageChunk(START_PAGE),
+      preloadStartPage(START_PAGE),
       apiOriginPolicy(env.VITE_API_BASE_URL),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

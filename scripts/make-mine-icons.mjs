@@ -1,9 +1,6 @@
 // Draws the images of the mine tab and its pages (menu icons, marks, arrows, the feedback header)
 // as PNGs with Chromium. Files that already exist are kept: other screens may share them.
-import { execSync } from 'node:child_process'
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { chromium } from 'playwright-core'
+import { writePngs } from './svg-png.mjs'
 
 const ORANGE = '#ff8a1f'
 const GREY = '#b8b8b8'
@@ -194,15 +191,12 @@ const images = {
   ],
 }
 
-const browser = await chromium.launch({ executablePath: execSync('which chromium').toString().trim() })
-const page = await browser.newPage()
-for (const [path, [width, height, boxWidth, boxHeight, body]] of Object.entries(images)) {
-  const file = `src/static/images/${path}`
-  if (existsSync(file)) continue
-  await page.setViewportSize({ width, height })
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${boxWidth} ${boxHeight}">${body}</svg>`
-  await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }))
-}
-await browser.close()
+await writePngs(
+  Object.entries(images).map(([path, [width, height, boxWidth, boxHeight, body]]) => ({
+    file: `src/static/images/${path}`,
+    width,
+    height,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${boxWidth} ${boxHeight}">${body}</svg>`,
+  })),
+  { keepExisting: true },
+)

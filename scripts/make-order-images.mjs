@@ -1,9 +1,6 @@
 // Draws the pictures of the order screens (the empty-list picture, the service grid icons and the
 // close mark of the level table) as PNGs with Chromium. Run once: node scripts/make-order-images.mjs
-import { execSync } from 'node:child_process'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { chromium } from 'playwright-core'
+import { writePngs } from './svg-png.mjs'
 
 const icon = (colour, shape) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 32 32"><rect width="32" height="32" rx="9" fill="${colour}"/>` +
@@ -66,15 +63,12 @@ const images = {
   ],
 }
 
-const browser = await chromium.launch({ executablePath: execSync('which chromium').toString().trim() })
-const page = await browser.newPage()
-for (const [name, [width, height, svg]] of Object.entries(images)) {
-  await page.setViewportSize({ width, height })
-  await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`)
-  const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } })
-  const file = `src/static/images/${name}`
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, png)
-  console.log('wrote', file, png.length, 'bytes')
-}
-await browser.close()
+await writePngs(
+  Object.entries(images).map(([name, [width, height, svg]]) => ({
+    file: `src/static/images/${name}`,
+    width,
+    height,
+    svg,
+  })),
+  { report: true },
+)

@@ -1,7 +1,5 @@
 // Draws the tab bar icons (grey, orange and a light "expanding" orange) as PNGs with Chromium.
-import { execSync } from 'node:child_process'
-import { writeFileSync } from 'node:fs'
-import { chromium } from 'playwright-core'
+import { writePngs } from './svg-png.mjs'
 
 const shapes = {
   xuexi: '<path d="M4 5h7a3 3 0 0 1 3 3v12a2 2 0 0 0-2-2H4z M24 5h-7a3 3 0 0 0-3 3v12a2 2 0 0 1 2-2h8z" />',
@@ -18,14 +16,13 @@ const files = {
 }
 const colours = ['#acacac', '#ff5722', '#ff8a65']
 
-const browser = await chromium.launch({ executablePath: execSync('which chromium').toString().trim() })
-const page = await browser.newPage({ viewport: { width: 56, height: 56 } })
-for (const [name, stems] of Object.entries(files)) {
-  for (let i = 0; i < 3; i++) {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 28 28" fill="none" stroke="${colours[i]}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">${shapes[name]}</svg>`
-    await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`)
-    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: 56, height: 56 } })
-    writeFileSync(`src/static/images/tabbarImg/${stems[i]}.png`, png)
-  }
-}
-await browser.close()
+await writePngs(
+  Object.entries(files).flatMap(([name, stems]) =>
+    stems.map((stem, i) => ({
+      file: `src/static/images/tabbarImg/${stem}.png`,
+      width: 56,
+      height: 56,
+      svg: `<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 28 28" fill="none" stroke="${colours[i]}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">${shapes[name]}</svg>`,
+    })),
+  ),
+)

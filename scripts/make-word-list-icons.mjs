@@ -1,10 +1,7 @@
 // Draws the word-list images (mark icons, reviewed stamp, empty picture, footer and practice icons)
 // and those of the sample word pages (speaker, video, bar arrows, read-step buttons) as PNGs with
 // Chromium. Files that already exist are kept: other screens may share them.
-import { execSync } from 'node:child_process'
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { chromium } from 'playwright-core'
+import { writePngs } from './svg-png.mjs'
 
 const ORANGE = '#ffaa00'
 const GREY = '#b8b8b8'
@@ -122,18 +119,12 @@ const images = {
   ],
 }
 
-const browser = await chromium.launch({ executablePath: execSync('which chromium').toString().trim() })
-const page = await browser.newPage()
-for (const [path, [size, box, body]] of Object.entries(images)) {
-  const file = `src/static/images/${path}`
-  if (existsSync(file)) continue
-  await page.setViewportSize({ width: size, height: size })
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${box} ${box}">${body}</svg>`
-  await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(
-    file,
-    await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } }),
-  )
-}
-await browser.close()
+await writePngs(
+  Object.entries(images).map(([path, [size, box, body]]) => ({
+    file: `src/static/images/${path}`,
+    width: size,
+    height: size,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${box} ${box}">${body}</svg>`,
+  })),
+  { keepExisting: true },
+)

@@ -25,7 +25,7 @@ const MOBILE = /(^|\D)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g
 const MOBILE_NUMBER = /^1[3-9]\d{9}$/
 
 /** `text` with every credential and phone number in it masked. */
-export function maskText(text: string): string {
+function maskText(text: string): string {
   return text
     .replace(AUTH_SCHEME, `$1 ${MASK}`)
     .replace(NAMED_SECRET, `$1${MASK}`)

@@ -2,12 +2,12 @@
  * The dialog and the action sheet of `overlay`, drawn with Vant. No start screen shows either,
  * so their code and styles load with the first one, or when the app asks for them ahead.
  */
-import { ActionSheet, closeDialog, showDialog } from 'vant'
+import { ActionSheet, showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import { createApp, h, ref } from 'vue'
 
-export { closeDialog, showDialog }
+export { showDialog }
 
 /** Draws a sheet of choices; `finish` hears the index tapped, or null when it is dismissed. */
 export function mountActionSheet(

@@ -149,7 +149,7 @@ export function hideToast(): void {
   refresh()
 }
 
-/** What is on screen now: for tests and the request layer. */
+/** What is on screen now (tests). */
 export function overlayState(): 'none' | 'toast' | 'loading' {
   return onScreen
 }
@@ -208,10 +208,6 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       () => ({ confirm: true, cancel: false }),
       () => ({ confirm: false, cancel: true }),
     )
-}
-
-export function closeModal(): void {
-  dialogs?.then(({ closeDialog }) => closeDialog()).catch(() => undefined)
 }
 
 /** A sheet of choices; resolves with the index tapped, rejects when dismissed (or not loaded). */

@@ -17,7 +17,6 @@ export interface StorageBackend {
   setItem(key: string, text: string): void
   removeItem(key: string): void
   clear(): void
-  keys(): string[]
 }
 
 export function createMemoryBackend(initial: Record<string, string> = {}): StorageBackend {
@@ -27,7 +26,6 @@ export function createMemoryBackend(initial: Record<string, string> = {}): Stora
     setItem: (key, text) => void map.set(key, text),
     removeItem: (key) => void map.delete(key),
     clear: () => map.clear(),
-    keys: () => [...map.keys()],
   }
 }
 
@@ -37,7 +35,6 @@ function createLocalStorageBackend(): StorageBackend {
     setItem: (key, text) => localStorage.setItem(key, text),
     removeItem: (key) => localStorage.removeItem(key),
     clear: () => localStorage.clear(),
-    keys: () => Object.keys(localStorage),
   }
 }
 
@@ -86,14 +83,7 @@ export function clearStorageSync(): void {
   backend.clear()
 }
 
-export function storageKeys(): string[] {
-  return backend.keys()
-}
-
-export const getStorage = async <T = unknown>(key: string): Promise<T | ''> => getStorageSync<T>(key)
 export const setStorage = async (key: string, value: unknown): Promise<void> => setStorageSync(key, value)
-export const removeStorage = async (key: string): Promise<void> => removeStorageSync(key)
-export const clearStorage = async (): Promise<void> => clearStorageSync()
 
 /** What the phone shell's write-through needs of the platform's stores. */
 export interface PersistentStores {
