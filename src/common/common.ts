@@ -11,6 +11,7 @@ import { showLoading, showModal as platformModal, showToast } from '@/platform/o
 import { navigateTo as openPage } from '@/platform/runtime/navigation'
 import { buildRoute, objectToQueryString } from '@/platform/runtime/url'
 import { localDateText } from './tools'
+import { clipAddressOf } from './word-record'
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 const BARE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/
@@ -90,9 +91,8 @@ async function playAudioListSequentially(
       report?.('success', at)
       return
     }
-    const item = list[at]
-    const src = typeof item === 'string' ? item : (item as { audio?: unknown } | null)?.audio
-    if (!src || typeof src !== 'string') {
+    const src = clipAddressOf(list[at])
+    if (!src) {
       report?.('skip', `跳过第 ${at + 1} 个无效音频项`)
       continue
     }

@@ -147,7 +147,7 @@ export function formatSentence(sentence: string, word: string): TextPiece[] {
   return highlightPieces(sentence, word, { wholeWord: true })
 }
 
-export const COLLECTED_WORDS_KEY = 'collectedWords'
+const COLLECTED_WORDS_KEY = 'collectedWords'
 
 /** The collected words in the order they were collected; anything else stored reads as none. */
 export function collectedWords(): string[] {

@@ -62,3 +62,12 @@ export function isSet(flag: unknown): boolean {
 export function isPlayable(address: unknown): address is string {
   return typeof address === 'string' && address !== ''
 }
+
+/**
+ * The clip address of a list item (an address, or a record whose `audio` holds it), or null when
+ * it has none worth playing.
+ */
+export function clipAddressOf(item: unknown): string | null {
+  const address = typeof item === 'string' ? item : (item as { audio?: unknown } | null)?.audio
+  return isPlayable(address) ? address : null
+}

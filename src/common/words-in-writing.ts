@@ -9,7 +9,7 @@ import type { Endpoint, Fields } from '@/api/endpoint'
 import type { WordRecord } from './word-record'
 
 /** The word source families. */
-export const WRITING_FLAGS = ['bookLear', 'unit', 'planLear', 'planReview'] as const
+const WRITING_FLAGS = ['bookLear', 'unit', 'planLear', 'planReview'] as const
 export type WritingFlag = (typeof WRITING_FLAGS)[number]
 
 export type WritingAction = 'list' | 'create' | 'detail' | 'delete' | 'export'
@@ -60,7 +60,7 @@ const ENDPOINTS: Record<WritingFlag, Record<WritingAction, Endpoint>> = {
   },
 }
 
-export function isWritingFlag(flag: unknown): flag is WritingFlag {
+function isWritingFlag(flag: unknown): flag is WritingFlag {
   return typeof flag === 'string' && (WRITING_FLAGS as readonly string[]).includes(flag)
 }
 
@@ -172,7 +172,7 @@ export interface ShownArticle {
   status?: string
 }
 
-export const WRITING_STATUS = '正在生成'
+const WRITING_STATUS = '正在生成'
 
 const LETTERS = ['A', 'B', 'C', 'D'] as const
 

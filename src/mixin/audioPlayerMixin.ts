@@ -9,6 +9,7 @@
  */
 import { defineComponent, markRaw } from 'vue'
 import common from '@/common/common'
+import { createLatestGate } from '@/common/latest-call'
 import { createAudioClip, type AudioClip } from '@/platform/audio'
 import { $off, $on } from '@/platform/events'
 import { logger } from '@/platform/log'
@@ -26,8 +27,8 @@ export default defineComponent({
       playbackRate: 1,
       /** The page's one clip, from its creation until it ends, fails or is stopped. */
       currentAudio: null as AudioClip | null,
-      /** Counts the loops started, so only the latest one may report its own end. */
-      playlistRun: 0,
+      /** Only the latest loop started may report its own end. */
+      startPlaylistRun: createLatestGate(),
     }
   },
   created() {
@@ -117,13 +118,13 @@ export default defineComponent({
      * has nothing to hear; then the footer shows paused rather than a pause icon over silence.
      */
     async playAudioListSequentially(list: unknown): Promise<void> {
-      const run = ++this.playlistRun
+      const isLatest = this.startPlaylistRun()
       const cursor = {
         get: () => this.currentPlayingIndex,
         set: (index: number) => void (this.currentPlayingIndex = index),
       }
       const end = await runPlaylist(list, cursor, (address) => this.playAudioContext(address))
-      if (run !== this.playlistRun) return
+      if (!isLatest()) return
       logger.log('播放列表已停止:', end)
       this.isPlaying = false
     },

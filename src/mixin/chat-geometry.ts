@@ -14,10 +14,10 @@ export interface ChatHostLayout {
 }
 
 /** The tab bar under a tab page, which the keyboard covers along with the bottom of the page. */
-export const TAB_BAR_HEIGHT = 50
+const TAB_BAR_HEIGHT = 50
 
 /** Space kept free between the list and the input bar, in px. */
-export const CHAT_GAP = 20
+const CHAT_GAP = 20
 
 export const CHAT_HOSTS: Record<ChatHost, ChatHostLayout> = {
   wordTutor: { initialChatViewHeight: 0, keyboardOffset: (keyboard) => keyboard },

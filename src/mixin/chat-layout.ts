@@ -4,19 +4,18 @@
  * into view. The host places its page root (ref "chatPage", filling the page's area), its header
  * ("chatHeader"), the scrolling list ("chatList", with an anchor `anchorOf(i)` after each message)
  * and the input bar ("chatFooter", lifted by `keyboardOffset` px), and calls `startChatLayout()`
- * when it is created. Timers it starts with `later` end with the page.
+ * when it is created. Its delays run through `later` of the page timers, so they end with the page.
  */
-import { defineComponent, markRaw, type ComponentPublicInstance } from 'vue'
+import { defineComponent, type ComponentPublicInstance } from 'vue'
 import type { ChatMessage } from '@/common/chat-messages'
 import { onKeyboardHeightChange } from '@/platform/keyboard'
 import { anchorOf, CHAT_HOSTS, chatViewHeightOf, keyboardHeightOf, type ChatHost } from './chat-geometry'
+import pageTimers from './page-timers'
 
 /** How long the list waits before it scrolls, so the keyboard and new bubbles have settled. */
 export const SCROLL_DELAY_MS = 300
 /** How long after creation the header and the bar are measured, once they have painted. */
 export const MEASURE_DELAY_MS = 100
-
-type Timer = ReturnType<typeof setTimeout>
 
 /** The element of a ref: the element itself, or a component's root element. */
 function elementOf(ref: unknown): HTMLElement | null {
@@ -32,6 +31,7 @@ function heightOf(ref: unknown): number | null {
 export function chatLayoutMixin(host: ChatHost) {
   const layout = CHAT_HOSTS[host]
   return defineComponent({
+    mixins: [pageTimers],
     data() {
       return {
         messageList: [] as ChatMessage[],
@@ -44,7 +44,6 @@ export function chatLayoutMixin(host: ChatHost) {
         footViewHeight: 0,
         /** The page area's height the list was last sized for. */
         pageHeight: 0,
-        chatTimers: markRaw(new Set<Timer>()),
         stopKeyboard: null as (() => void) | null,
       }
     },
@@ -76,19 +75,8 @@ export function chatLayoutMixin(host: ChatHost) {
     beforeUnmount() {
       this.stopKeyboard?.()
       this.stopKeyboard = null
-      for (const timer of this.chatTimers) clearTimeout(timer)
-      this.chatTimers.clear()
     },
     methods: {
-      /** Runs `task` after `ms`, unless the page has gone by then. */
-      later(ms: number, task: () => void): void {
-        const timer = setTimeout(() => {
-          this.chatTimers.delete(timer)
-          task()
-        }, ms)
-        this.chatTimers.add(timer)
-      },
-
       /** Listens to keyboard heights and measures the header and the bar once they have painted. */
       startChatLayout(): void {
         this.listenKeyboardHeight()

@@ -6,7 +6,7 @@
  */
 import { defineComponent } from 'vue'
 import { orderList } from '@/api/order'
-import { createLatestGate, type LatestGate } from '@/common/latest-call'
+import { createLatestGate } from '@/common/latest-call'
 import { stopPullDownRefresh } from '@/platform/runtime'
 
 export interface OrderPage<T> {
@@ -14,8 +14,6 @@ export interface OrderPage<T> {
   /** The number of pages. */
   total?: number | string
 }
-
-const gates = new WeakMap<object, LatestGate>()
 
 export default defineComponent({
   data() {
@@ -25,17 +23,13 @@ export default defineComponent({
       isLastPage: false,
       /** A page is on its way. */
       loadingPage: false,
+      startOrderLoad: createLatestGate(),
     }
   },
   methods: {
-    listGate(): LatestGate {
-      let gate = gates.get(this)
-      if (!gate) gates.set(this, (gate = createLatestGate()))
-      return gate
-    },
     /** Back to page 1 with nothing shown; a page still on its way is dropped when it comes. */
     startListOver() {
-      this.listGate()()
+      this.startOrderLoad()
       this.currentpage = 1
       this.isLastPage = false
       this.orderData = []
@@ -47,7 +41,7 @@ export default defineComponent({
      */
     async loadOrderPage(fields: Record<string, unknown>, append: boolean): Promise<void> {
       if (this.isLastPage) return
-      const isLatest = this.listGate()()
+      const isLatest = this.startOrderLoad()
       this.loadingPage = true
       try {
         const reply = await orderList<OrderPage<unknown>>({ ...fields, page: this.currentpage })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { clipAddressOf, nextIndex, previousIndex, runPlaylist, type ClipPlay } from './playlist'
+import { clipAddressOf } from '@/common/word-record'
+import { nextIndex, previousIndex, runPlaylist, type ClipPlay } from './playlist'
 
 /**
  * A loop over `list` whose clips end or fail at once as `outcome` says, until `limit` clips have

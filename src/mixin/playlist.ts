@@ -3,6 +3,7 @@
  * starts again after its last item, and items without a usable address are passed over. The
  * listening footer's previous and next move one item and stop at either end.
  */
+import { clipAddressOf } from '@/common/word-record'
 import { logger } from '@/platform/log'
 
 /** An item of a playlist: a clip address, or a record whose `audio` holds it. */
@@ -21,12 +22,6 @@ export type ClipPlay = (address: string) => Promise<void>
 export interface PlaylistCursor {
   get(): number
   set(index: number): void
-}
-
-/** The clip address of an item, or null when it has none worth playing. */
-export function clipAddressOf(item: unknown): string | null {
-  const address = typeof item === 'string' ? item : (item as { audio?: unknown } | null)?.audio
-  return typeof address === 'string' && address !== '' ? address : null
 }
 
 /**
