@@ -125,9 +125,5 @@ export function shuffled<T>(items: readonly T[], random: RandomSource): T[] {
   return [...items].sort(() => random() - 0.5)
 }
 
-/** The colour of the piece at `at` in a cycle of four. */
-export const PIECE_COLORS = ['#ff6b3d', '#2f9bff', '#22b573', '#a35cff'] as const
-
-export function pieceColor(at: number, colors: readonly string[] = PIECE_COLORS): string {
-  return colors[at % colors.length]
-}
+/** The piece colours of the real study step, for the sample pages that draw split words. */
+export { pieceColor } from '@/components/word-learn/piece-colors'

@@ -8,6 +8,7 @@ import request from '@/common/request'
 import common from '@/common/common'
 import WordModal from '@/components/WordModal/WordModal.vue'
 import { fakeServer, settle, type FakeServer } from '@/test-support'
+import { runningTimers } from '@/test-support/setup'
 import { createFakeAudioFactory, setAudioClipFactory, type FakeAudioClip } from '@/platform/audio'
 import { showToast } from '@/platform/overlay'
 import wordLearn from './word-learn.vue'
@@ -149,6 +150,18 @@ describe('learn step: sounds', () => {
     await flushPromises()
     expect(lit()).toEqual([])
     expect(clips[3]).toMatchObject({ src: '/bag.mp3', playbackRate: 1 })
+  })
+
+  it('arms no highlight for a part that starts after the step has gone', async () => {
+    const wrapper = mountLearn()
+    await wrapper.find('[data-test=phonics-mode]').trigger('click')
+    await flushPromises()
+    const before = runningTimers()
+    wrapper.unmount()
+    clips[0].emit('ended')
+    await flushPromises()
+    expect(sources()).toEqual(['/b.mp3', '/a.mp3'])
+    expect(runningTimers()).toBe(before - 1)
   })
 
   it('a failing part does not stop the sequence', async () => {
