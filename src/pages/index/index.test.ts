@@ -179,6 +179,31 @@ describe('home tab on show', () => {
     expect(wrapper.get('[data-test=total]').text()).not.toContain('21')
   })
 
+  it("empties the card on a show for another learner, so a failed load leaves no other learner's book", async () => {
+    signIn()
+    const wrapper = await shown()
+    setStorageSync('childtoken', 'OTHER')
+    api.indexData.mockRejectedValueOnce({ code: 0 })
+    callHook(wrapper.vm, 'onShow')
+    await flushPromises()
+    expect(wrapper.get('[data-test=total]').text()).not.toContain('21')
+  })
+
+  it('drops a reply asked before the login ended', async () => {
+    signIn()
+    let answer!: (reply: unknown) => void
+    api.indexData.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const wrapper = await shown()
+    const store = (wrapper.vm as unknown as { $store: ReturnType<typeof installStore> }).$store
+    store.changeToken('LOGIN')
+    await flushPromises()
+    store.clearSession(true)
+    await flushPromises()
+    answer({ code: 1, data: SUMMARY })
+    await flushPromises()
+    expect(wrapper.get('[data-test=total]').text()).not.toContain('21')
+  })
+
   it('drops a reply that arrives after a later load has started', async () => {
     signIn()
     let answerOld!: (reply: unknown) => void

@@ -145,6 +145,18 @@ describe('plan tab', () => {
     expect(rows(wrapper)).toHaveLength(0)
   })
 
+  it("empties on a show for another learner, so a failed load leaves no other learner's plan", async () => {
+    signIn()
+    const { wrapper } = await showTab()
+    expect(rows(wrapper)).toHaveLength(3)
+    setStorageSync('childtoken', 'OTHER')
+    server.on('/plans/index', () => ({ code: 0, msg: '请求失败' }))
+    callHook(wrapper.vm, 'onShow')
+    await settle()
+    expect(rows(wrapper)).toHaveLength(0)
+    expect(wrapper.text()).toContain('暂未制定学习计划')
+  })
+
   it('drops a reply that comes after a show without a login', async () => {
     signIn()
     let answer!: (reply: unknown) => void
