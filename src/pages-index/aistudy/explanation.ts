@@ -35,7 +35,7 @@ export interface WordExplanation {
 }
 
 /** Exam types with their labels; film and TV lines have no statistics. */
-export const EXAM_TYPES: Record<string, { label: string; stats: boolean }> = {
+const EXAM_TYPES: Record<string, { label: string; stats: boolean }> = {
   zk: { label: '中考', stats: true },
   gk: { label: '高考', stats: true },
   cetf: { label: '四级', stats: true },
@@ -49,7 +49,7 @@ export function hasStatistics(type: string): boolean {
 }
 
 /** `num` as a number: a number, or a text that is one; anything else is NaN. */
-export function getCount(num: unknown): number {
+function getCount(num: unknown): number {
   if (typeof num === 'number') return num
   if (typeof num === 'string' && num.trim() !== '') return Number(num)
   return NaN

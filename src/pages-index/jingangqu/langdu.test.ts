@@ -289,6 +289,14 @@ describe('the read-aloud test', () => {
     expect(t.toastTitles().slice(-2)).toEqual(['开始播放', '播放我的发音'])
   })
 
+  it('stops the word it played by itself when it is left', async () => {
+    const page = await openTest()
+    const word = t.clips.at(-1)!
+    expect([word.src, word.playing]).toEqual(['cake.mp3', true])
+    callHook(page.wrapper.vm, 'onUnload')
+    expect(word.destroyed).toBe(true)
+  })
+
   it('drops a take still running when it is left, and takes.uploads nothing', async () => {
     const page = await openTest()
     await tap(page, 'record')

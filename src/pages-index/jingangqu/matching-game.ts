@@ -55,7 +55,7 @@ function pairKey(word: WordRecord, position: number): string {
  * The cards of one page: an English and a Chinese card per word, each kind shuffled on its own,
  * English first. `firstPosition` is the place of the page's first word in the whole list.
  */
-export function makeCards(words: readonly WordRecord[], firstPosition: number): GameCard[] {
+function makeCards(words: readonly WordRecord[], firstPosition: number): GameCard[] {
   const english: GameCard[] = []
   const chinese: GameCard[] = []
   words.forEach((word, at) => {

@@ -79,7 +79,7 @@ export function pickerDataOf(data: unknown): PickerData {
 }
 
 /** None, partial or all, from the unit's ticked words; a unit without words stays none. */
-export function updateUnitStatus(unit: PickerUnit): void {
+function updateUnitStatus(unit: PickerUnit): void {
   const ticked = unit.words.filter((word) => word.selected).length
   unit.allSelected = ticked > 0 && ticked === unit.words.length
   unit.partialSelected = ticked > 0 && ticked < unit.words.length

@@ -92,7 +92,7 @@ export interface AnswerState {
 export type CheckResult = 'ignored' | 'empty' | 'wrong' | 'right'
 
 /** How long a wrong answer stays before it is cleared for another try. */
-export const WRONG_ANSWER_MS = 1000
+const WRONG_ANSWER_MS = 1000
 
 /**
  * Typing on the drawn keyboard and judging the answer. A wrong answer is cleared after

@@ -27,7 +27,7 @@ const recordOf = (value: unknown): Record<string, unknown> =>
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : String(value ?? ''))
 
 /** The reply's groups in their order, each with a list of entries (empty when it has none). */
-export function courseGroupsOf(data: unknown): CourseGroup[] {
+function courseGroupsOf(data: unknown): CourseGroup[] {
   if (!Array.isArray(data)) return []
   return data.map((raw) => {
     const group = recordOf(raw)
@@ -52,7 +52,7 @@ export function courseGroupsOf(data: unknown): CourseGroup[] {
  * The entry played when the page opens: the first entry of the first group whose first entry
  * has a video. A group whose first entry has none is passed over.
  */
-export function firstPlayableEntry(groups: readonly CourseGroup[]): CourseEntry | null {
+function firstPlayableEntry(groups: readonly CourseGroup[]): CourseEntry | null {
   return groups.find((group) => group.items[0]?.file)?.items[0] ?? null
 }
 

@@ -224,6 +224,21 @@ describe('word import: the photo', () => {
     expect(hideLoading).toHaveBeenCalledTimes(1)
   })
 
+  it('closes the loading at once and starts no timer when the lines come after the page went', async () => {
+    let answer: (reply: unknown) => void = () => {}
+    vi.mocked(notebookOcr).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
+    const { wrapper } = await openImport()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await takePhoto(wrapper)
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    wrapper.unmount()
+    expect(hideLoading).not.toHaveBeenCalled()
+    answer({ code: 1, data: ['cake'] })
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it.each([
     ['a refusal', () => Promise.resolve({ code: 0, msg: '未识别到英文单词' }), ['上传失败']],
     [

@@ -1,7 +1,7 @@
 /** The typed or recognised word list of the photo import: one English word a line. */
 
 /** Most words one import may add. */
-export const WORD_LINE_LIMIT = 200
+const WORD_LINE_LIMIT = 200
 
 /**
  * 1 to 200 lines of the letters A to Z only, split by LF or CR LF, with at most one line break
