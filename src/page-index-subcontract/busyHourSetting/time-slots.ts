@@ -3,6 +3,7 @@
  * slots: the half hour after noon ("12:00"–"12:30") is not offered, as the server's clients
  * have always shown it.
  */
+import { localDateText } from '@/common/tools'
 
 export interface TimeSlot {
   startTime: string
@@ -91,7 +92,7 @@ export function weekStripDays(now: Date, count = 7): WeekStripDay[] {
     return {
       week: offset === 0 ? '今天' : WEEKDAYS[day.getDay()],
       date: `${two(day.getMonth() + 1)}-${two(day.getDate())}`,
-      detailed_date: `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`,
+      detailed_date: localDateText(day),
       start: offset === 0 ? currentSlotStart(now) : '00:00',
       end: '00:00',
     }
