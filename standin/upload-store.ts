@@ -43,7 +43,8 @@ export function saveImage(workerId: number, data: Buffer): string | null {
   return path
 }
 
-function pathOf(address: string): string {
+/** The path of an address on any host (or of a bare path); '' when it is no address. */
+export function pathOf(address: string): string {
   try {
     return new URL(address, 'http://127.0.0.1').pathname
   } catch {

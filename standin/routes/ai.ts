@@ -6,7 +6,7 @@
  */
 import type { Reply, RouteContext, RouteDef, RouteTable } from './types'
 import { recordingOf } from './evaluation'
-import { absolute } from './words'
+import { absolute } from './helpers'
 import {
   HEARD,
   ORAL_IN_ENGLISH,

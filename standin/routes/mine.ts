@@ -6,6 +6,7 @@
 import { HELP_TYPES, HELP_VIDEOS, helpQuestion } from '../fixtures/help'
 import { addLearner, onReset } from '../state'
 import type { Reply, RouteContext, RouteTable } from './types'
+import { absolute } from './helpers'
 
 /** How many learner accounts one login may hold. */
 export const MAX_LEARNERS = 3
@@ -39,11 +40,6 @@ export function uploadedMedia(path: string): { data: Buffer; mime: string } | un
 /** What a learner has sent as feedback (for tests). */
 export function feedbackOf(learnerId: number): string[] {
   return feedbackByLearner.get(learnerId) ?? []
-}
-
-/** A path on the server's own host, as a real server sends its addresses. */
-function absolute(ctx: RouteContext, path: string): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}${path}`
 }
 
 const length = (text: string) => [...text].length

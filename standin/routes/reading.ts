@@ -21,7 +21,7 @@ import {
   removeReadingUnit,
   type ReadingUnitRecord,
 } from '../reading-state'
-import { absolute } from './words'
+import { absolute } from './helpers'
 
 /** Longest name of a book or unit, in UTF-16 code units, as the app lets one be typed. */
 const NAME_LIMIT = 20

@@ -8,7 +8,7 @@ import { detailOf } from '../fixtures/word-details'
 import { flagsOf, studyOf, wordRecordOf } from '../word-state'
 import { textbookSummary } from './home'
 import { unitsOf } from './wordlists'
-import { absolute } from './words'
+import { absolute } from './helpers'
 
 /** The current textbook's card and its units in the catalogue's own order (the app sorts them). */
 function unitsAndWords(ctx: RouteContext): Reply {

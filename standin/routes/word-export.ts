@@ -7,7 +7,7 @@ import type { Reply, RouteContext, RouteTable } from './types'
 import { wordById, type CatalogueWord } from '../fixtures/catalogue'
 import { detailOf } from '../fixtures/word-details'
 import { WORD_PDF_PATH } from '../fixtures/word-pdf'
-import { absolute } from './words'
+import { absolute } from './helpers'
 
 const ID_LIST = /^\d+(,\d+)*$/
 

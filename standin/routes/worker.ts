@@ -3,6 +3,7 @@
  * hours of a day, and the address look-up of a position.
  */
 import type { Reply, RouteContext, RouteTable } from './types'
+import { absolute } from './helpers'
 import {
   ALBUM_AVATAR,
   ALBUM_LIMIT,
@@ -14,7 +15,7 @@ import {
 } from '../fixtures/worker'
 import { dateTimeText, orderBookOf } from '../order-state'
 import { onReset } from '../state'
-import { saveImage, uploadedBy } from '../upload-store'
+import { pathOf, saveImage, uploadedBy } from '../upload-store'
 import { localDate } from '../word-state'
 
 interface Album {
@@ -33,18 +34,6 @@ onReset(() => {
 })
 
 const refuse = (msg: string): Reply => ({ code: 0, msg })
-
-function absolute(ctx: RouteContext, path: string): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}${path}`
-}
-
-function pathOf(address: string): string {
-  try {
-    return new URL(address, 'http://127.0.0.1').pathname
-  } catch {
-    return ''
-  }
-}
 
 function newsList(ctx: RouteContext) {
   const now = Date.now()

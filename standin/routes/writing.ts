@@ -9,7 +9,7 @@ import type { Reply, RouteContext, RouteDef, RouteTable } from './types'
 import { bookById } from '../fixtures/catalogue'
 import { articleForWords, paragraphClipPath, type SampleArticle } from '../fixtures/writing-articles'
 import { onReset } from '../state'
-import { absolute } from './words'
+import { absolute } from './helpers'
 
 /** The server families; plan learning and plan review articles share the plan endpoints. */
 type Family = 'index' | 'notebook' | 'plans'
