@@ -6,7 +6,7 @@
 import { HELP_TYPES, HELP_VIDEOS, helpQuestion } from '../fixtures/help'
 import { addLearner, onReset } from '../state'
 import type { Reply, RouteContext, RouteTable } from './types'
-import { absolute } from './helpers'
+import { absolute, uploadedFile } from './helpers'
 
 /** How many learner accounts one login may hold. */
 export const MAX_LEARNERS = 3
@@ -60,8 +60,8 @@ function rename(ctx: RouteContext): Reply {
 }
 
 function changeAvatar(ctx: RouteContext): Reply {
-  const file = ctx.files.find((part) => part.field === 'file')
-  if (!file || file.data.length === 0) return { code: 0, msg: '请选择图片' }
+  const file = uploadedFile(ctx)
+  if (!file) return { code: 0, msg: '请选择图片' }
   const ext = IMAGE_TYPES[file.mime.toLowerCase()]
   if (!ext) return { code: 0, msg: '仅支持 jpg、png、webp、gif 图片' }
   avatarCount += 1

@@ -3,7 +3,7 @@
  * hours of a day, and the address look-up of a position.
  */
 import type { Reply, RouteContext, RouteTable } from './types'
-import { absolute } from './helpers'
+import { absolute, uploadedFile } from './helpers'
 import {
   ALBUM_AVATAR,
   ALBUM_LIMIT,
@@ -191,8 +191,8 @@ export const workerRoutes: RouteTable = {
   '/uploadImage': {
     auth: 'login',
     handler: (ctx) => {
-      const file = ctx.files.find((upload) => upload.field === 'file')
-      if (!file || !file.data.length) return { code: 0, msg: '请选择图片', plain: true }
+      const file = uploadedFile(ctx)
+      if (!file) return { code: 0, msg: '请选择图片', plain: true }
       const path = saveImage(ctx.user!.id, file.data)
       if (!path) return { code: 0, msg: '只能上传图片', plain: true }
       return { code: 1, msg: '上传成功', data: absolute(ctx, path), plain: true }
