@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import type { Reply, RouteContext, RouteDef, UploadedFile } from './types'
+import { wordById, type CatalogueWord } from '../fixtures/catalogue'
 
 /** Paths become full addresses on the server's own host, as a real server sends them; '' stays ''. */
 export function absolute(ctx: RouteContext, path: string): string {
@@ -23,6 +24,20 @@ export const idOf = (value: string | undefined) => Number(value || NaN)
 export const learnerOf = (ctx: RouteContext) => ctx.learner!.id
 
 export const learnerRoute = (handler: RouteDef['handler']): RouteDef => ({ auth: 'learner', handler })
+
+const ID_LIST = /^\d+(,\d+)*$/
+
+/**
+ * The words of the comma-separated ids of `wordsid`, in the order asked and as often as asked (a
+ * word picked in two units comes twice); ids of no word are left out. A refusal when none is
+ * asked or the list is malformed.
+ */
+export function askedWords(ctx: RouteContext): CatalogueWord[] | Reply {
+  const asked = (ctx.fields.wordsid ?? '').trim()
+  if (!asked) return { code: 0, msg: '请选择单词' }
+  if (!ID_LIST.test(asked)) return { code: 0, msg: '参数错误' }
+  return asked.split(',').flatMap((text) => wordById(Number(text)) ?? [])
+}
 
 /** The upload's part "file", when it holds any bytes. */
 export function uploadedFile(ctx: RouteContext): UploadedFile | undefined {
