@@ -81,7 +81,7 @@ function appointmentAfter(made: Date): Date {
 
 const closed = (status: number) => status >= 4
 
-export function orderNumber(prefix: string, workerId: number, seq: number): string {
+function orderNumber(prefix: string, workerId: number, seq: number): string {
   return `${prefix}${String(workerId).padStart(4, '0')}${String(seq + 1).padStart(4, '0')}`
 }
 

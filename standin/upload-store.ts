@@ -25,7 +25,7 @@ const SIGNATURES: Array<[string, string, number[]]> = [
 ]
 
 /** The kind of image the bytes hold, by their first bytes, or null for anything else. */
-export function imageKind(data: Buffer): { ext: string; mime: string } | null {
+function imageKind(data: Buffer): { ext: string; mime: string } | null {
   for (const [ext, mime, head] of SIGNATURES) {
     if (data.length > head.length && head.every((byte, at) => data[at] === byte)) return { ext, mime }
   }

@@ -9,9 +9,9 @@ import type { Reply, RouteContext, RouteTable } from './types'
 import { absolute, uploadedFile } from './helpers'
 
 /** How many learner accounts one login may hold. */
-export const MAX_LEARNERS = 3
-export const MAX_NAME_LENGTH = 20
-export const MAX_FEEDBACK_LENGTH = 500
+const MAX_LEARNERS = 3
+const MAX_NAME_LENGTH = 20
+const MAX_FEEDBACK_LENGTH = 500
 
 const AVATAR_DIR = '/media/avatars/'
 const IMAGE_TYPES: Record<string, string> = {

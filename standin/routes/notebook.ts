@@ -33,7 +33,7 @@ interface CustomBook {
 /** Longest book or unit name, in UTF-16 code units as the app counts them. */
 export const NAME_LIMIT = 20
 /** Most words one import may bring. */
-export const IMPORT_LIMIT = 200
+const IMPORT_LIMIT = 200
 
 const customBooks: CustomBook[] = []
 /** Learners whose sample book was made; a deleted one stays deleted. */
