@@ -9,12 +9,12 @@ import { absolute } from './helpers'
 import { ORDERS_PAGE_SIZE } from '../fixtures/orders'
 import {
   cents,
-  dateTimeText,
   orderBookOf,
   type GoodsOrderRecord,
   type OrderBook,
   type ServiceOrderRecord,
 } from '../order-state'
+import { dateTimeText } from '../state'
 import { uploadedBy } from '../upload-store'
 
 const NO_ORDER: Reply = { code: 0, msg: '订单不存在' }

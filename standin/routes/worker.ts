@@ -13,8 +13,8 @@ import {
   PLACES,
   type Place,
 } from '../fixtures/worker'
-import { dateTimeText, orderBookOf } from '../order-state'
-import { onReset } from '../state'
+import { orderBookOf } from '../order-state'
+import { dateTimeText, onReset } from '../state'
 import { pathOf, saveImage, uploadedBy } from '../upload-store'
 import { localDate } from '../word-state'
 
