@@ -40,7 +40,7 @@ export class RefusedRequest extends Error {
   }
 }
 
-export const tooLarge = () => new RefusedRequest(413, { code: 0, msg: '请求体过大' })
+const tooLarge = () => new RefusedRequest(413, { code: 0, msg: '请求体过大' })
 export const malformed = () => new RefusedRequest(400, { code: 0, msg: '请求格式错误' })
 const callerGone = () => new RefusedRequest(0, { code: 0, msg: '连接已断开' })
 
@@ -89,7 +89,7 @@ function declaredLength(req: IncomingMessage): number {
 }
 
 /** The raw body, at most `maxBytes` long. */
-export function readBody(req: IncomingMessage, maxBytes: number): Promise<Buffer> {
+function readBody(req: IncomingMessage, maxBytes: number): Promise<Buffer> {
   return settleOnce<Buffer>(req, (done, fail) => {
     if (declaredLength(req) > maxBytes) return fail(tooLarge())
     const chunks: Buffer[] = []

@@ -11,7 +11,7 @@ import {
   SERVICE_ORDER_SEEDS,
   STARTING_BALANCE,
 } from './fixtures/orders'
-import { onReset } from './state'
+import { dateTimeText, onReset } from './state'
 
 export interface ServiceOrderRecord {
   id: number
@@ -59,15 +59,6 @@ export interface OrderBook {
 const books = new Map<number, OrderBook>()
 onReset(() => books.clear())
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD HH:mm:ss" in the server's local time. */
-export function dateTimeText(date: Date, seconds = true): string {
-  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}`
-  return `${day} ${time}${seconds ? ':' + pad(date.getSeconds()) : ''}`
-}
-
 function hoursBefore(now: Date, hours: number): Date {
   return new Date(now.getTime() - hours * 3600_000)
 }
@@ -81,7 +72,7 @@ function appointmentAfter(made: Date): Date {
 
 const closed = (status: number) => status >= 4
 
-export function orderNumber(prefix: string, workerId: number, seq: number): string {
+function orderNumber(prefix: string, workerId: number, seq: number): string {
   return `${prefix}${String(workerId).padStart(4, '0')}${String(seq + 1).padStart(4, '0')}`
 }
 

@@ -59,10 +59,13 @@ export function findLearnerByToken(state: StandinState, childtoken: string): Lea
   return (childtoken && state.learners.find((learner) => learner.childtoken === childtoken)) || null
 }
 
-function today(): string {
-  const now = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD HH:mm:ss" (or without the seconds) in the server's local time. */
+export function dateTimeText(date: Date, seconds = true): string {
+  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}`
+  return `${day} ${time}${seconds ? ':' + pad(date.getSeconds()) : ''}`
 }
 
 export function addLearner(state: StandinState, user: UserRecord, name: string): LearnerRecord {
@@ -74,7 +77,7 @@ export function addLearner(state: StandinState, user: UserRecord, name: string):
     grade: '三年级',
     childtoken: newToken('child'),
     device: '',
-    createtime: today(),
+    createtime: dateTimeText(new Date(), false),
   }
   state.learners.push(learner)
   user.learnerIds.push(learner.id)

@@ -25,7 +25,7 @@ const SIGNATURES: Array<[string, string, number[]]> = [
 ]
 
 /** The kind of image the bytes hold, by their first bytes, or null for anything else. */
-export function imageKind(data: Buffer): { ext: string; mime: string } | null {
+function imageKind(data: Buffer): { ext: string; mime: string } | null {
   for (const [ext, mime, head] of SIGNATURES) {
     if (data.length > head.length && head.every((byte, at) => data[at] === byte)) return { ext, mime }
   }
@@ -43,7 +43,8 @@ export function saveImage(workerId: number, data: Buffer): string | null {
   return path
 }
 
-function pathOf(address: string): string {
+/** The path of an address on any host (or of a bare path); '' when it is no address. */
+export function pathOf(address: string): string {
   try {
     return new URL(address, 'http://127.0.0.1').pathname
   } catch {

@@ -6,7 +6,7 @@
  */
 import type { Reply, RouteContext, RouteDef, RouteTable } from './types'
 import { recordingOf } from './evaluation'
-import { absolute } from './words'
+import { absolute } from './helpers'
 import {
   HEARD,
   ORAL_IN_ENGLISH,
@@ -22,9 +22,9 @@ import { SENTENCE_CLIPS } from '../fixtures/word-clips'
 import { addTurn, aiClipPath, chatsOf, type Conversation, type StoredMessage } from '../ai-state'
 
 /** Longest typed turn, in characters. */
-export const CONTENT_LIMIT = 500
+const CONTENT_LIMIT = 500
 /** Longest word or sentence the word tutor talks about. */
-export const WORD_LIMIT = 300
+const WORD_LIMIT = 300
 
 const CHINESE = /[\u3400-\u9fff]/
 
@@ -36,7 +36,7 @@ interface Said {
 const line = ({ content, clip }: SpokenLine): Said => ({ content, audio: aiClipPath(clip) })
 
 /** The speaking partner's reply: it asks for English, or answers in turn. */
-export function oralReply(text: string, turn: number, spokenInChinese = false): Said {
+function oralReply(text: string, turn: number, spokenInChinese = false): Said {
   if (spokenInChinese) return line(ORAL_TRANSLATION)
   if (CHINESE.test(text)) return line(ORAL_IN_ENGLISH)
   return line(ORAL_REPLIES[turn % ORAL_REPLIES.length])

@@ -1,7 +1,7 @@
 /** The phonetic-symbol and phonics video courses: groups of entries, each with its video address. */
 import type { Reply, RouteContext, RouteTable } from './types'
 import { PHONETIC_COURSE, PHONICS_COURSE, type CourseGroupFixture } from '../fixtures/courses'
-import { absolute } from './words'
+import { absolute } from './helpers'
 
 function courseReply(ctx: RouteContext, course: CourseGroupFixture[]): Reply {
   const data = course.map(({ type, items }) => ({

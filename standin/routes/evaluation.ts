@@ -5,6 +5,7 @@
  */
 import type { Reply, RouteContext, RouteDef, RouteTable } from './types'
 import { onReset } from '../state'
+import { uploadedFile } from './helpers'
 
 export interface Mp3FrameHeader {
   version: 'MPEG-1' | 'MPEG-2' | 'MPEG-2.5'
@@ -111,8 +112,8 @@ const refuse = (msg: string): Reply => ({ code: 0, msg, plain: true })
 
 /** The recording of an upload, or the reason it is refused. */
 export function recordingOf(ctx: RouteContext): Buffer | Reply {
-  const file = ctx.files.find((upload) => upload.field === 'file')
-  if (!file || !file.data.length) return refuse('请上传录音文件')
+  const file = uploadedFile(ctx)
+  if (!file) return refuse('请上传录音文件')
   if (!findMp3Frame(new Uint8Array(file.data))) return refuse('录音格式不支持，请上传mp3')
   return file.data
 }

@@ -6,11 +6,12 @@
 import { HELP_TYPES, HELP_VIDEOS, helpQuestion } from '../fixtures/help'
 import { addLearner, onReset } from '../state'
 import type { Reply, RouteContext, RouteTable } from './types'
+import { absolute, uploadedFile } from './helpers'
 
 /** How many learner accounts one login may hold. */
-export const MAX_LEARNERS = 3
-export const MAX_NAME_LENGTH = 20
-export const MAX_FEEDBACK_LENGTH = 500
+const MAX_LEARNERS = 3
+const MAX_NAME_LENGTH = 20
+const MAX_FEEDBACK_LENGTH = 500
 
 const AVATAR_DIR = '/media/avatars/'
 const IMAGE_TYPES: Record<string, string> = {
@@ -41,11 +42,6 @@ export function feedbackOf(learnerId: number): string[] {
   return feedbackByLearner.get(learnerId) ?? []
 }
 
-/** A path on the server's own host, as a real server sends its addresses. */
-function absolute(ctx: RouteContext, path: string): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}${path}`
-}
-
 const length = (text: string) => [...text].length
 
 /** A learner name: not blank, not too long. */
@@ -64,8 +60,8 @@ function rename(ctx: RouteContext): Reply {
 }
 
 function changeAvatar(ctx: RouteContext): Reply {
-  const file = ctx.files.find((part) => part.field === 'file')
-  if (!file || file.data.length === 0) return { code: 0, msg: '请选择图片' }
+  const file = uploadedFile(ctx)
+  if (!file) return { code: 0, msg: '请选择图片' }
   const ext = IMAGE_TYPES[file.mime.toLowerCase()]
   if (!ext) return { code: 0, msg: '仅支持 jpg、png、webp、gif 图片' }
   avatarCount += 1

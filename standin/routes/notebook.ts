@@ -3,9 +3,8 @@
  * learner's custom books with their units and words, the words added by name (typed, or read
  * from a photo by the text recognition, which knows the one sample photo).
  */
-import { createHash } from 'node:crypto'
-import { readFileSync } from 'node:fs'
 import type { Reply, RouteContext, RouteDef, RouteTable } from './types'
+import { done, idOf, learnerOf, learnerRoute, samplePhotoReader } from './helpers'
 import { allWords, wordById } from '../fixtures/catalogue'
 import { WORD_PHOTO_FILE, WORD_PHOTO_LINES } from '../fixtures/word-photo'
 import { onReset } from '../state'
@@ -34,7 +33,7 @@ interface CustomBook {
 /** Longest book or unit name, in UTF-16 code units as the app counts them. */
 export const NAME_LIMIT = 20
 /** Most words one import may bring. */
-export const IMPORT_LIMIT = 200
+const IMPORT_LIMIT = 200
 
 const customBooks: CustomBook[] = []
 /** Learners whose sample book was made; a deleted one stays deleted. */
@@ -73,17 +72,9 @@ function booksOf(learnerId: number): CustomBook[] {
   return customBooks.filter((book) => book.learnerId === learnerId)
 }
 
-const learnerOf = (ctx: RouteContext) => ctx.learner!.id
-const idOf = (value: string | undefined) => Number(value || NaN)
-
 const NO_BOOK: Reply = { code: 0, msg: '单词本不存在' }
 const NO_UNIT: Reply = { code: 0, msg: '单元不存在' }
 const NO_WORD: Reply = { code: 0, msg: '单词不存在' }
-const done = (msg: string, data?: unknown): Reply => ({
-  code: 1,
-  msg,
-  ...(data === undefined ? {} : { data }),
-})
 
 /** The learner's own book of that id; another learner's book is not found. */
 function ownBook(ctx: RouteContext, id: string | undefined): CustomBook | undefined {
@@ -169,20 +160,6 @@ function addWords(ctx: RouteContext): Reply {
   }
   return done('导入完成', { success, error: names.length - success })
 }
-
-let photoDigest: string | null = null
-const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex')
-
-/** Text recognition: the lines of the sample photo; any other picture is not recognised. */
-function recognise(ctx: RouteContext): Reply {
-  const file = ctx.files.find((upload) => upload.field === 'file')
-  if (!file?.data.length) return { code: 0, msg: '请上传图片', plain: true }
-  photoDigest ??= digest(readFileSync(WORD_PHOTO_FILE))
-  if (digest(file.data) !== photoDigest) return { code: 0, msg: '未识别到英文单词', plain: true }
-  return { code: 1, msg: '识别成功', data: [...WORD_PHOTO_LINES], plain: true }
-}
-
-const learnerRoute = (handler: RouteDef['handler']): RouteDef => ({ auth: 'learner', handler })
 
 export const notebookRoutes: RouteTable = {
   '/notebook/index': learnerRoute((ctx) =>
@@ -280,5 +257,5 @@ export const notebookRoutes: RouteTable = {
   '/notebook/collectDel': clearFlag('coll'),
   '/notebook/wrongdelete': clearFlag('wrong'),
 
-  '/notebook/ocr': learnerRoute(recognise),
+  '/notebook/ocr': learnerRoute(samplePhotoReader(WORD_PHOTO_FILE, WORD_PHOTO_LINES, '未识别到英文单词')),
 }

@@ -5,15 +5,16 @@
  * order of another worker is answered as one that does not exist.
  */
 import type { Reply, RouteContext, RouteDef, RouteTable } from './types'
+import { absolute } from './helpers'
 import { ORDERS_PAGE_SIZE } from '../fixtures/orders'
 import {
   cents,
-  dateTimeText,
   orderBookOf,
   type GoodsOrderRecord,
   type OrderBook,
   type ServiceOrderRecord,
 } from '../order-state'
+import { dateTimeText } from '../state'
 import { uploadedBy } from '../upload-store'
 
 const NO_ORDER: Reply = { code: 0, msg: '订单不存在' }
@@ -21,11 +22,6 @@ const refuse = (msg: string): Reply => ({ code: 0, msg })
 
 function bookOf(ctx: RouteContext): OrderBook {
   return orderBookOf(ctx.user!.id)
-}
-
-/** Absolute addresses on the server's own host, as a real server sends them. */
-function absolute(ctx: RouteContext, path: string): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}${path}`
 }
 
 /** A service order as the list shows it: the customer's number stays on the server. */

@@ -236,7 +236,7 @@ function planMark(flag: 'lear' | 'review'): RouteDef {
 }
 
 /** "2025-9-8" or "2025-09-08" as "2025-09-08"; null for anything that is not a real date. */
-export function dayText(text: string | undefined): string | null {
+function dayText(text: string | undefined): string | null {
   const match = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})\s*$/.exec(text ?? '')
   if (!match) return null
   const [year, month, day] = match.slice(1).map(Number)

@@ -4,9 +4,8 @@
  * sample photo). A learner sees and changes only their own books; another learner's id is not
  * found. A sentence it knows (the sample photo's, the lesson texts') gets its Chinese and a clip.
  */
-import { createHash } from 'node:crypto'
-import { readFileSync } from 'node:fs'
 import type { Reply, RouteContext, RouteDef, RouteTable } from './types'
+import { absolute, done, idOf, learnerOf, learnerRoute, samplePhotoReader } from './helpers'
 import { lessonUnits, textClipPath } from '../fixtures/lesson-texts'
 import { READING_PHOTO_FILE, READING_PHOTO_LINES, READING_PHOTO_PAGE } from '../fixtures/reading-photo'
 import {
@@ -21,7 +20,6 @@ import {
   removeReadingUnit,
   type ReadingUnitRecord,
 } from '../reading-state'
-import { absolute } from './words'
 
 /** Longest name of a book or unit, in UTF-16 code units, as the app lets one be typed. */
 const NAME_LIMIT = 20
@@ -31,14 +29,6 @@ const SENTENCES_PER_PAGE = 50
 
 const NO_BOOK: Reply = { code: 0, msg: '教材不存在' }
 const NO_UNIT: Reply = { code: 0, msg: '单元不存在' }
-const done = (msg: string, data?: unknown): Reply => ({
-  code: 1,
-  msg,
-  ...(data === undefined ? {} : { data }),
-})
-
-const idOf = (value: string | undefined) => Number(value || NaN)
-const learnerOf = (ctx: RouteContext) => ctx.learner!.id
 
 /** The trimmed name, or the reason it is refused. */
 function nameOf(ctx: RouteContext): string | Reply {
@@ -58,8 +48,6 @@ function named(handler: (ctx: RouteContext, name: string) => Reply): RouteDef {
     },
   }
 }
-
-const learnerRoute = (handler: (ctx: RouteContext) => Reply): RouteDef => ({ auth: 'learner', handler })
 
 const sentenceOut = (ctx: RouteContext, record: { id: number; word: string; zh: string; audio: string }) => ({
   ...record,
@@ -127,18 +115,6 @@ function addPage(ctx: RouteContext): Reply {
   return done('添加成功')
 }
 
-let photoDigest: string | null = null
-const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex')
-
-/** Text recognition of a photo: the sample photo's lines; any other picture is not recognised. */
-function recognise(ctx: RouteContext): Reply {
-  const file = ctx.files.find((upload) => upload.field === 'file')
-  if (!file || !file.data.length) return { code: 0, msg: '请上传图片', plain: true }
-  photoDigest ??= digest(readFileSync(READING_PHOTO_FILE))
-  if (digest(file.data) !== photoDigest) return { code: 0, msg: '未识别到文字，请重新拍照', plain: true }
-  return { code: 1, msg: '识别成功', data: [...READING_PHOTO_LINES], plain: true }
-}
-
 export const readingRoutes: RouteTable = {
   '/reading/index': learnerRoute((ctx) =>
     done('', { notebooks: readingBooksOf(learnerOf(ctx)).map(({ id, name }) => ({ id, name })) }),
@@ -184,5 +160,7 @@ export const readingRoutes: RouteTable = {
   ),
   '/reading/getUnitWordList': learnerRoute(unitPages),
   '/reading/addWord': learnerRoute(addPage),
-  '/reading/ocr': learnerRoute(recognise),
+  '/reading/ocr': learnerRoute(
+    samplePhotoReader(READING_PHOTO_FILE, READING_PHOTO_LINES, '未识别到文字，请重新拍照'),
+  ),
 }

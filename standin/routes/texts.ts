@@ -6,7 +6,7 @@ import type { Reply, RouteContext, RouteTable } from './types'
 import { lessonUnitById, lessonUnitsOf, textClipPath } from '../fixtures/lesson-texts'
 import { studyOf } from '../word-state'
 import { textbookSummary } from './home'
-import { absolute } from './words'
+import { absolute } from './helpers'
 
 function textList(ctx: RouteContext): Reply {
   const learner = ctx.learner!

@@ -4,12 +4,10 @@
  * PDF of its own: every export points at the one sample word list that make-word-pdf.ts wrote.
  */
 import type { Reply, RouteContext, RouteTable } from './types'
-import { wordById, type CatalogueWord } from '../fixtures/catalogue'
+import type { CatalogueWord } from '../fixtures/catalogue'
 import { detailOf } from '../fixtures/word-details'
 import { WORD_PDF_PATH } from '../fixtures/word-pdf'
-import { absolute } from './words'
-
-const ID_LIST = /^\d+(,\d+)*$/
+import { absolute, askedWords } from './helpers'
 
 /** The options of an export and the values each may take. */
 const OPTIONS: Record<'type' | 'tempt' | 'symbol', readonly string[]> = {
@@ -19,12 +17,10 @@ const OPTIONS: Record<'type' | 'tempt' | 'symbol', readonly string[]> = {
 }
 
 /** The words of `wordsid` in the asked order (a repeated id twice), or the refusal. */
-function askedWords(ctx: RouteContext): CatalogueWord[] | Reply {
-  const asked = (ctx.fields.wordsid ?? '').trim()
-  if (!asked) return { code: 0, msg: '请选择单词' }
-  if (!ID_LIST.test(asked)) return { code: 0, msg: '参数错误' }
-  const words = asked.split(',').flatMap((text) => wordById(Number(text)) ?? [])
-  return words.length ? words : { code: 0, msg: '没有可导出的单词' }
+function exportedWords(ctx: RouteContext): CatalogueWord[] | Reply {
+  const words = askedWords(ctx)
+  if (!Array.isArray(words) || words.length) return words
+  return { code: 0, msg: '没有可导出的单词' }
 }
 
 function exportWordOf(word: CatalogueWord) {
@@ -41,13 +37,13 @@ function exportWordOf(word: CatalogueWord) {
 }
 
 function preview(ctx: RouteContext): Reply {
-  const words = askedWords(ctx)
+  const words = exportedWords(ctx)
   if (!Array.isArray(words)) return words
   return { code: 1, msg: '', data: words.map(exportWordOf) }
 }
 
 function exportPdf(ctx: RouteContext): Reply {
-  const words = askedWords(ctx)
+  const words = exportedWords(ctx)
   if (!Array.isArray(words)) return words
   for (const [field, allowed] of Object.entries(OPTIONS))
     if (!allowed.includes(ctx.fields[field] ?? '')) return { code: 0, msg: '参数错误' }

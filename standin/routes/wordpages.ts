@@ -10,7 +10,7 @@ import { EXAM_STAGES, explanationCount } from '../fixtures/exam-counts'
 import { EXPLANATIONS, type ExplanationFixture, type SentenceRow } from '../fixtures/explanations'
 import { detailOf, sentenceClip, wordClip, type PhonicsPartFixture } from '../fixtures/word-details'
 import { studyOf } from '../word-state'
-import { absolute } from './words'
+import { absolute } from './helpers'
 
 const NO_WORD: Reply = { code: 0, msg: '单词不存在' }
 const LINKED_WORDS = 8

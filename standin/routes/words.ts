@@ -6,6 +6,7 @@
  * word books.
  */
 import type { Reply, RouteContext, RouteDef, RouteTable } from './types'
+import { absolute } from './helpers'
 import { allWords, dictionary, wordById, type CatalogueWord } from '../fixtures/catalogue'
 import { detailOf, EXTRA_LOOKUPS } from '../fixtures/word-details'
 import { flagsOf, localDate, noteReviewed, wordRecordOf } from '../word-state'
@@ -18,12 +19,6 @@ const NO_WORD: Reply = { code: 0, msg: '单词不存在' }
 
 function wordOf(ctx: RouteContext): CatalogueWord | undefined {
   return wordById(Number(ctx.fields.wordid))
-}
-
-/** Clip paths become full addresses on the server's own host, as a real server sends them. */
-export function absolute(ctx: RouteContext, path: string): string {
-  if (!path) return ''
-  return `http://${ctx.headers.host ?? '127.0.0.1'}${path}`
 }
 
 /** A study-list entry: what the tab strip and the marks read. */

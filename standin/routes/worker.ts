@@ -3,6 +3,7 @@
  * hours of a day, and the address look-up of a position.
  */
 import type { Reply, RouteContext, RouteTable } from './types'
+import { absolute, uploadedFile } from './helpers'
 import {
   ALBUM_AVATAR,
   ALBUM_LIMIT,
@@ -12,9 +13,9 @@ import {
   PLACES,
   type Place,
 } from '../fixtures/worker'
-import { dateTimeText, orderBookOf } from '../order-state'
-import { onReset } from '../state'
-import { saveImage, uploadedBy } from '../upload-store'
+import { orderBookOf } from '../order-state'
+import { dateTimeText, onReset } from '../state'
+import { pathOf, saveImage, uploadedBy } from '../upload-store'
 import { localDate } from '../word-state'
 
 interface Album {
@@ -33,18 +34,6 @@ onReset(() => {
 })
 
 const refuse = (msg: string): Reply => ({ code: 0, msg })
-
-function absolute(ctx: RouteContext, path: string): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}${path}`
-}
-
-function pathOf(address: string): string {
-  try {
-    return new URL(address, 'http://127.0.0.1').pathname
-  } catch {
-    return ''
-  }
-}
 
 function newsList(ctx: RouteContext) {
   const now = Date.now()
@@ -202,8 +191,8 @@ export const workerRoutes: RouteTable = {
   '/uploadImage': {
     auth: 'login',
     handler: (ctx) => {
-      const file = ctx.files.find((upload) => upload.field === 'file')
-      if (!file || !file.data.length) return { code: 0, msg: '请选择图片', plain: true }
+      const file = uploadedFile(ctx)
+      if (!file) return { code: 0, msg: '请选择图片', plain: true }
       const path = saveImage(ctx.user!.id, file.data)
       if (!path) return { code: 0, msg: '只能上传图片', plain: true }
       return { code: 1, msg: '上传成功', data: absolute(ctx, path), plain: true }

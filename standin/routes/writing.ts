@@ -8,8 +8,8 @@
 import type { Reply, RouteContext, RouteDef, RouteTable } from './types'
 import { bookById } from '../fixtures/catalogue'
 import { articleForWords, paragraphClipPath, type SampleArticle } from '../fixtures/writing-articles'
-import { onReset } from '../state'
-import { absolute } from './words'
+import { dateTimeText, onReset } from '../state'
+import { absolute } from './helpers'
 
 /** The server families; plan learning and plan review articles share the plan endpoints. */
 type Family = 'index' | 'notebook' | 'plans'
@@ -90,11 +90,6 @@ function categoryOf(value: string | undefined): string | undefined {
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function nowText(now = new Date()): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`
-}
-
 function pollsOf(ctx: RouteContext): number {
   const knob = Number(ctx.state.knobs.writingPolls)
   return Number.isInteger(knob) && knob >= 0 ? knob : 1
@@ -126,7 +121,7 @@ function addArticle(learnerId: number, flag: Flag, source: string, words: string
     words,
     theme,
     sample: articleForWords(words),
-    created: nowText(),
+    created: dateTimeText(new Date(), false),
     asked: 0,
     exports: 0,
   }
