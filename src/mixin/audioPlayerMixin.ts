@@ -32,10 +32,10 @@ export default defineComponent({
     }
   },
   created() {
-    $on(RECORDING_STARTS, this.pauseForRecording)
+    $on(RECORDING_STARTS, this.pausePlaylist)
   },
   beforeUnmount() {
-    $off(RECORDING_STARTS, this.pauseForRecording)
+    $off(RECORDING_STARTS, this.pausePlaylist)
     this.stopAudioContext()
   },
   methods: {
@@ -74,8 +74,8 @@ export default defineComponent({
       else this.playaudio(at)
     },
 
-    /** A take is starting: the list pauses where it is, so the microphone does not hear it. */
-    pauseForRecording() {
+    /** The list stops where it is and the footer shows paused, also when a take starts (the microphone must not hear it). */
+    pausePlaylist() {
       this.stopAudioContext()
       this.isPlaying = false
     },

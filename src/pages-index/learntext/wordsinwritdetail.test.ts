@@ -142,6 +142,15 @@ describe('the article page', () => {
     expect(marks(wrapper, 0)).toEqual(['wrong', 'right', 'none', 'none'])
   })
 
+  it('stops the right or wrong sound when it is left', async () => {
+    vi.mocked(common.playAudioContext).mockRestore()
+    const { wrapper } = await openArticle()
+    await options(wrapper, 0)[0].trigger('click')
+    expect(sounding()).toEqual(['/wrong.mp3'])
+    wrapper.unmount()
+    expect(sounding()).toEqual([])
+  })
+
   it('stays on the last question after a right answer, whose analysis then shows', async () => {
     const { wrapper } = await openArticle()
     await options(wrapper, 0)[1].trigger('click')
