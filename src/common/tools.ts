@@ -37,6 +37,11 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b)
 }
 
+/** A record has an id when its id is neither missing nor the empty text (0 is an id). */
+export function hasId<T>(id: T | null | undefined): id is T {
+  return id !== undefined && id !== null && id !== ''
+}
+
 /** A reply field read as an object: anything that is not a plain object (arrays too) reads as `{}`. */
 export function recordOf(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}

@@ -5,7 +5,7 @@
 import { sortUnits } from '@/components/word-list/unit-order'
 import { ROUTES, type AppRoute } from '@/common/routes'
 import { joinIds } from '@/common/tool-word'
-import { recordOf, textOf } from '@/common/tools'
+import { hasId, recordOf, textOf } from '@/common/tools'
 import type { WordRecord } from '@/common/word-record'
 
 export interface ToolType {
@@ -107,9 +107,7 @@ export function selectedWordsCount(units: readonly PickerUnit[]): number {
  */
 export function selectedIds(units: readonly PickerUnit[]): string {
   const ids = units.flatMap((unit) =>
-    unit.words
-      .filter((word) => word.selected && word.id !== undefined && word.id !== null && word.id !== '')
-      .map((word) => word.id as number | string),
+    unit.words.filter((word) => word.selected && hasId(word.id)).map((word) => word.id as number | string),
   )
   return joinIds(ids)
 }
