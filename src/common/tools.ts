@@ -1,4 +1,4 @@
-/** Date, phone-number and id helpers, as separate named exports. */
+/** Date, phone-number, id and reply-field helpers, as separate named exports. */
 
 const twoDigits = (value: number) => String(value).padStart(2, '0')
 
@@ -35,4 +35,19 @@ export function hidePhoneNumber(phone: unknown, keepStart = 3, keepEnd = 4, mask
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return false
   return String(a) === String(b)
+}
+
+/** A record has an id when its id is neither missing nor the empty text (0 is an id). */
+export function hasId<T>(id: T | null | undefined): id is T {
+  return id !== undefined && id !== null && id !== ''
+}
+
+/** A reply field read as an object: anything that is not a plain object (arrays too) reads as `{}`. */
+export function recordOf(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+/** A reply field read as text: a number becomes its digits, a missing value the empty text. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : String(value ?? '')
 }

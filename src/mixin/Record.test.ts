@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import record, { uploadSentenceTake } from './Record'
@@ -9,6 +9,7 @@ import { uploadFile } from '@/platform/http'
 import { hideLoading, showLoading } from '@/platform/overlay'
 import { createFakeRecorder, setRecorderFactory, type FakeRecorder } from '@/platform/recorder'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { takesTest } from '@/test-support/takes'
 
 vi.mock('@/common/common', () => ({
   default: { toast: vi.fn(), playAudioContext: vi.fn(() => Promise.resolve()) },
@@ -17,8 +18,9 @@ vi.mock('@/platform/http', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/platform/overlay', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const APPLE = { id: 7, name: 'apple' }
+const takes = takesTest()
+// This test's recorders, fresh for each case.
 let recorders: FakeRecorder[]
-let replies: Array<(text: string) => void>
 
 const toasts = () => vi.mocked(common.toast).mock.calls.map(([title]) => title)
 const clipsPlayed = () => vi.mocked(common.playAudioContext).mock.calls
@@ -54,10 +56,13 @@ async function recordTake(vm: any, word = APPLE) {
 }
 
 async function reply(body: unknown) {
-  replies.shift()!(typeof body === 'string' ? body : JSON.stringify(body))
+  const held = takes.uploads.shift()!
+  if (typeof body === 'string') held.answerText(body)
+  else held.answer(body)
   await flushPromises()
 }
 
+// Clip addresses of its own, set after the shared ones.
 beforeAll(() => {
   Object.assign(config.clips, { good: '/clips/good.mp3', fair: '/clips/fair.mp3', poor: '/clips/poor.mp3' })
 })
@@ -65,23 +70,13 @@ beforeEach(() => {
   clearStorageSync()
   setStorageSync('token', 'login-1')
   setStorageSync('childtoken', 'child-1')
-  recorders = []
-  setRecorderFactory(() => {
-    const fake = createFakeRecorder()
-    recorders.push(fake)
-    return fake
-  })
-  replies = []
+  recorders = takes.recorders
   vi.mocked(uploadFile).mockClear()
-  vi.mocked(uploadFile).mockImplementation(
-    () => new Promise((resolve) => replies.push((data) => resolve({ statusCode: 200, data }))),
-  )
   vi.mocked(common.toast).mockClear()
   vi.mocked(common.playAudioContext).mockClear()
   vi.mocked(showLoading).mockClear()
   vi.mocked(hideLoading).mockClear()
 })
-afterEach(() => setRecorderFactory(null))
 
 describe('read-aloud scoring of a word', () => {
   it('records an mp3 take once the platform has started it, and uploads it with the stored tokens and the word', async () => {

@@ -1,13 +1,15 @@
 /**
- * What the two sample-word pages share: the word on show, its sound tiles and its collected
- * mark on the device. Everything sounds only as a toast.
+ * What the two sample-word pages share: the word on show, its sound tiles, its collected
+ * mark on the device and the word's and sentences' sounds. Everything sounds only as a toast.
  */
 import { defineComponent } from 'vue'
 import common from '@/common/common'
 import {
+  EXAMPLE_TOAST_MS,
   defaultTiles,
   emptySampleWord,
   isCollectedWord,
+  sampleToasts,
   tilesOf,
   toggleCollectedWord,
   withEntry,
@@ -33,6 +35,16 @@ export default defineComponent({
     },
     checkCollectionStatus() {
       this.isCollected = isCollectedWord(this.currentWord.word)
+    },
+    say(text: string) {
+      common.toast(text)
+    },
+    sayPronunciation() {
+      common.toast(sampleToasts.pronunciation(this.currentWord.word))
+    },
+    sayExample(at: number) {
+      const sentence = this.currentWord.examples[at]?.sentence
+      if (sentence) common.toast(sampleToasts.example(sentence), EXAMPLE_TOAST_MS)
     },
     toggleCollect() {
       common.toast(this.isCollected ? '已取消收藏' : '已收藏')

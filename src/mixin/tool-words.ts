@@ -14,7 +14,7 @@ import { collect, collectDel } from '@/api/texts'
 import common from '@/common/common'
 import { isSuccess, type ApiReply } from '@/common/request'
 import { toolWordOf, type ToolWord } from '@/common/tool-word'
-import { sameId } from '@/common/tools'
+import { hasId, sameId } from '@/common/tools'
 import type { WordRecord } from '@/common/word-record'
 import { navigateBack } from '@/platform/runtime'
 
@@ -74,7 +74,7 @@ export default defineComponent({
     async handleCollect(): Promise<void> {
       const { id, coll } = this.currentWord
       // Nothing is loaded, or the record has no id the server could mark.
-      if (id === undefined || id === null || id === '') return
+      if (!hasId(id)) return
       let reply: ApiReply
       try {
         reply = await (coll ? collectDel : collect)({ wordid: id })

@@ -124,6 +124,3 @@ export function spellPieces(word: string): string[] {
 export function shuffled<T>(items: readonly T[], random: RandomSource): T[] {
   return [...items].sort(() => random() - 0.5)
 }
-
-/** The piece colours of the real study step, for the sample pages that draw split words. */
-export { pieceColor } from '@/components/word-learn/piece-colors'

@@ -3,6 +3,7 @@
  * two shuffled columns, the selection of a pair and its test.
  */
 import common, { type Page } from '@/common/common'
+import { hasId } from '@/common/tools'
 import type { WordRecord } from '@/common/word-record'
 
 export const PAGE_SIZE = 5
@@ -47,8 +48,7 @@ export const emptyPage = (): Page<WordRecord> => ({
 
 /** A word's pair key: its id, or its place in the list for a record without one. */
 function pairKey(word: WordRecord, position: number): string {
-  const id = word.id
-  return id === undefined || id === null || id === '' ? `#${position}` : String(id)
+  return hasId(word.id) ? String(word.id) : `#${position}`
 }
 
 /**

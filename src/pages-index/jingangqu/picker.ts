@@ -5,6 +5,7 @@
 import { sortUnits } from '@/components/word-list/unit-order'
 import { ROUTES, type AppRoute } from '@/common/routes'
 import { joinIds } from '@/common/tool-word'
+import { hasId, recordOf, textOf } from '@/common/tools'
 import type { WordRecord } from '@/common/word-record'
 
 export interface ToolType {
@@ -53,9 +54,6 @@ export interface PickerData {
   [field: string]: unknown
 }
 
-const recordOf = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-
 /**
  * The reply `data` as the picker keeps it: each unit and word copied with its ticks cleared (a
  * unit without a word list gets an empty one) and the units in unit order.
@@ -68,7 +66,7 @@ export function pickerDataOf(data: unknown): PickerData {
     const words = Array.isArray(unit.words) ? unit.words : []
     return {
       ...unit,
-      items: typeof unit.items === 'string' ? unit.items : String(unit.items ?? ''),
+      items: textOf(unit.items),
       words: words.map((word) => ({ ...recordOf(word), selected: false })),
       open: false,
       allSelected: false,
@@ -109,9 +107,7 @@ export function selectedWordsCount(units: readonly PickerUnit[]): number {
  */
 export function selectedIds(units: readonly PickerUnit[]): string {
   const ids = units.flatMap((unit) =>
-    unit.words
-      .filter((word) => word.selected && word.id !== undefined && word.id !== null && word.id !== '')
-      .map((word) => word.id as number | string),
+    unit.words.filter((word) => word.selected && hasId(word.id)).map((word) => word.id as number | string),
   )
   return joinIds(ids)
 }

@@ -6,6 +6,7 @@
 import { defineComponent } from 'vue'
 import common from '@/common/common'
 import { isSuccess, type ApiReply } from '@/common/request'
+import { recordOf, textOf } from '@/common/tools'
 
 /** One entry of a course: a phonetic symbol, a letter or a letter group, and its video address. */
 export interface CourseEntry {
@@ -21,10 +22,6 @@ export interface CourseGroup {
   items: CourseEntry[]
   [field: string]: unknown
 }
-
-const recordOf = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : String(value ?? ''))
 
 /** The reply's groups in their order, each with a list of entries (empty when it has none). */
 function courseGroupsOf(data: unknown): CourseGroup[] {

@@ -3,6 +3,7 @@
  * page and the colours of split words.
  */
 import common from '@/common/common'
+import { textOf } from '@/common/tools'
 
 /** One word of the export reply. */
 export interface ExportWord {
@@ -70,7 +71,6 @@ export const PHONETIC_SHOWN = 1
 
 export const PAGE_SIZE = 10
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : String(value ?? ''))
 const textsOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(textOf) : [])
 
 /** The reply's words in its order, every field the preview reads present. */
