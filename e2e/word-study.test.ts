@@ -166,6 +166,54 @@ describe('word study', () => {
     expect(await record.boundingBox()).toEqual(resting)
   }, 30000)
 
+  it('ends "自然拼读" when another step is tapped mid-way', async () => {
+    await h.signIn('13800000075')
+    await h.open('/pages-index/kprlt/startStudy?bookId=101&word=bag&wordId=' + idOf('bag') + '&type=bookLear')
+    await top().locator('[data-test=phonics-mode]').waitFor()
+    // Each clip the app plays, and whether it played to its end or was released before it.
+    await h.page.evaluate(() => {
+      const fates: Array<{ src: string; fate: string }> = []
+      ;(window as unknown as { __fates: typeof fates }).__fates = fates
+      const play = HTMLMediaElement.prototype.play
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        const entry = { src: this.getAttribute('src') ?? '', fate: 'playing' }
+        fates.push(entry)
+        this.addEventListener('ended', () => (entry.fate = 'ended'), { once: true })
+        this.addEventListener('emptied', () => entry.fate === 'playing' && (entry.fate = 'released'), {
+          once: true,
+        })
+        return play.call(this)
+      }
+    })
+    const fates = () =>
+      h.page.evaluate(() =>
+        (window as unknown as { __fates: Array<{ src: string; fate: string }> }).__fates.map(
+          ({ src, fate }) => `${new URL(src, location.href).pathname} ${fate}`,
+        ),
+      )
+    const clips: string[] = []
+    h.page.on('request', (request) => {
+      const path = new URL(request.url()).pathname
+      if (path.startsWith('/clips/')) clips.push(path)
+    })
+    // The first part's clip is held back, so the tap surely lands while it is due to play.
+    const held: Array<() => Promise<void>> = []
+    const firstPart = '**/clips/words/ph-b.mp3'
+    await h.page.route(firstPart, (route) => void held.push(() => route.continue()))
+
+    await top().locator('[data-test=phonics-mode]').click()
+    await expect.poll(() => held.length).toBeGreaterThan(0)
+    await top().locator('[data-test=step]', { hasText: '读' }).click()
+    await expect.poll(currentStep).toBe('读')
+    clips.length = 0
+    await Promise.all(held.map((release) => release().catch(() => undefined)))
+    await h.page.unroute(firstPart)
+
+    await expect.poll(async () => (await fates()).at(-1)).not.toBe('/clips/words/ph-b.mp3 playing')
+    expect(await fates()).toEqual(['/clips/words/ph-b.mp3 released'])
+    expect(clips.filter((path) => path !== '/clips/words/ph-b.mp3')).toEqual([])
+  }, 30000)
+
   it('plays the video of a sound in the modal and closes it with the cross', async () => {
     await h.signIn('13800000073')
     await h.open('/pages-index/kprlt/startStudy?bookId=101&word=bag&wordId=' + idOf('bag') + '&type=bookLear')

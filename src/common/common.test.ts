@@ -160,6 +160,47 @@ describe('playAudioListSequentially', () => {
     expect(done.status).toBe('pending')
   })
 
+  it('ends at once when its caller cancels it, and leaves a sequence started since alone', async () => {
+    const report = vi.fn()
+    const run = new AbortController()
+    const done = track(common.playAudioListSequentially(['/1.mp3', '/2.mp3'], 0, 1, report, run.signal))
+    await flush()
+    run.abort()
+    await flush()
+    expect(audio.clips[0].destroyed).toBe(true)
+    expect(done.status).toBe('resolved')
+
+    const laterReport = vi.fn()
+    const later = new AbortController()
+    common.playAudioListSequentially(['/a.mp3', '/b.mp3'], 0, 1, laterReport, later.signal)
+    await flush()
+    run.abort()
+    audio.clips[0].emit('ended')
+    await endCurrent(audio.clips)
+    expect(audio.clips.map((clip) => clip.src)).toEqual(['/1.mp3', '/a.mp3', '/b.mp3'])
+    expect(report.mock.calls).toEqual([['start', 0]])
+    expect(laterReport.mock.calls).toEqual([
+      ['start', 0],
+      ['start', 1],
+    ])
+  })
+
+  it('cancelled, leaves playing a clip another caller started since', async () => {
+    const report = vi.fn()
+    const run = new AbortController()
+    common.playAudioListSequentially(['/1.mp3', '/2.mp3'], 0, 1, report, run.signal)
+    await flush()
+    const other = track(common.playAudioContext('/other.mp3'))
+    run.abort()
+    await flush()
+    expect(audio.clips[1]).toMatchObject({ src: '/other.mp3', playing: true, destroyed: false })
+    audio.clips[1].emit('ended')
+    await flush()
+    expect(other.status).toBe('resolved')
+    expect(audio.clips).toHaveLength(2)
+    expect(report.mock.calls).toEqual([['start', 0]])
+  })
+
   it.each([[[]], [null], ['not a list']])('returns at once for %j without reporting', async (list) => {
     const report = vi.fn()
     await common.playAudioListSequentially(list, 0, 1, report)

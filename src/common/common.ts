@@ -37,18 +37,13 @@ function stopAudioContext(): void {
   clip.destroy()
 }
 
-/**
- * Plays `src` as the app's one current clip; resolves when it ends, rejects (after the toast
- * "播放失败") when it fails. An empty address, and a clip replaced or stopped before its end,
- * never settle.
- */
-function playAudioContext(src: string, rate = 1): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (!src) return
-    stopAudioContext()
-    const clip = createAudioClip()
-    currentClip = clip
-    const isCurrent = () => currentClip === clip
+/** Starts `src` as the app's one current clip; `ended` settles as `playAudioContext` describes. */
+function startClip(src: string, rate: number): { clip: AudioClip; ended: Promise<void> } {
+  stopAudioContext()
+  const clip = createAudioClip()
+  currentClip = clip
+  const isCurrent = () => currentClip === clip
+  const ended = new Promise<void>((resolve, reject) => {
     clip.onEnded(() => {
       if (!isCurrent()) return
       stopAudioContext()
@@ -61,10 +56,21 @@ function playAudioContext(src: string, rate = 1): Promise<void> {
       logger.error('音频播放错误:', error)
       reject(error)
     })
-    clip.src = src
-    clip.playbackRate = rate
-    clip.play()
   })
+  clip.src = src
+  clip.playbackRate = rate
+  clip.play()
+  return { clip, ended }
+}
+
+/**
+ * Plays `src` as the app's one current clip; resolves when it ends, rejects (after the toast
+ * "播放失败") when it fails. An empty address, and a clip replaced or stopped before its end,
+ * never settle.
+ */
+function playAudioContext(src: string, rate = 1): Promise<void> {
+  if (!src) return new Promise(() => undefined)
+  return startClip(src, rate).ended
 }
 
 export type SequenceReport = (kind: 'start' | 'skip' | 'error' | 'success', ...values: unknown[]) => void
@@ -76,16 +82,20 @@ function messageOf(error: unknown): string {
 
 /**
  * Plays the clips of `list` (addresses, or records with `audio`) once, one after another, from
- * `index`. It stops for good when another caller takes the current clip.
+ * `index`. It stops for good when another caller takes the current clip. Aborting `signal` ends
+ * it at once with no further report: its own clip stops, a clip another caller started since is
+ * left playing.
  */
 async function playAudioListSequentially(
   list: unknown,
   index = 0,
   rate = 1,
   report?: SequenceReport,
+  signal?: AbortSignal,
 ): Promise<void> {
   if (!Array.isArray(list) || (index === 0 && list.length === 0)) return
-  for (let at = index; ; at++) {
+  const aborted = new Promise<void>((resolve) => signal?.addEventListener('abort', () => resolve()))
+  for (let at = index; !signal?.aborted; at++) {
     if (at >= list.length) {
       stopAudioContext()
       report?.('success', at)
@@ -97,10 +107,17 @@ async function playAudioListSequentially(
       continue
     }
     report?.('start', at)
+    const { clip, ended } = startClip(src, rate)
+    const stopOwnClip = () => {
+      if (currentClip === clip) stopAudioContext()
+    }
+    signal?.addEventListener('abort', stopOwnClip)
     try {
-      await playAudioContext(src, rate)
+      await Promise.race([ended, aborted])
     } catch (error) {
-      report?.('error', `第 ${at + 1} 个音频播放失败: ${messageOf(error)}`, src)
+      if (!signal?.aborted) report?.('error', `第 ${at + 1} 个音频播放失败: ${messageOf(error)}`, src)
+    } finally {
+      signal?.removeEventListener('abort', stopOwnClip)
     }
   }
 }

@@ -152,7 +152,7 @@ describe('learn step: sounds', () => {
     expect(clips[3]).toMatchObject({ src: '/bag.mp3', playbackRate: 1 })
   })
 
-  it('arms no highlight for a part that starts after the step has gone', async () => {
+  it('ends its own "自然拼读" when the step goes: no further part, no word, no highlight', async () => {
     const wrapper = mountLearn()
     await wrapper.find('[data-test=phonics-mode]').trigger('click')
     await flushPromises()
@@ -160,8 +160,22 @@ describe('learn step: sounds', () => {
     wrapper.unmount()
     clips[0].emit('ended')
     await flushPromises()
-    expect(sources()).toEqual(['/b.mp3', '/a.mp3'])
+    expect(sources()).toEqual(['/b.mp3'])
+    expect(clips[0].destroyed).toBe(true)
     expect(runningTimers()).toBe(before - 1)
+  })
+
+  it("leaves the next word's sound, started before the step goes, playing", async () => {
+    const wrapper = mountLearn()
+    await wrapper.find('[data-test=phonics-mode]').trigger('click')
+    await flushPromises()
+    common.playAudioContext('/cat.mp3')
+    wrapper.unmount()
+    await flushPromises()
+    expect(clips[1]).toMatchObject({ src: '/cat.mp3', playing: true, destroyed: false })
+    clips[1].emit('ended')
+    await flushPromises()
+    expect(sources()).toEqual(['/b.mp3', '/cat.mp3'])
   })
 
   it('a failing part does not stop the sequence', async () => {
