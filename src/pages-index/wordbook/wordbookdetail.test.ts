@@ -189,4 +189,15 @@ describe('custom-book unit words', () => {
     expect(unitTabs(wrapper)).toHaveLength(0)
     expect(opened).toEqual([])
   })
+
+  it('asks for no words when the units come after the page has gone', async () => {
+    let answer!: (reply: unknown) => void
+    server.on('/notebook/getUnitList', () => new Promise((resolve) => (answer = resolve)) as never)
+    const { wrapper } = mountPage(wordbookdetail, { wordid: '31', unitid: '303' })
+    await settle()
+    wrapper.unmount()
+    answer({ code: 1, data: UNITS })
+    await settle()
+    expect(server.urls()).toEqual(['/notebook/getUnitList'])
+  })
 })

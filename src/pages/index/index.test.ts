@@ -112,6 +112,16 @@ describe('home tab launch controls', () => {
     expect(navigation.navigateTo).toHaveBeenCalledTimes(2)
   })
 
+  it('opens no unit list once the tab has gone within those 100 ms', async () => {
+    vi.useFakeTimers()
+    signIn()
+    const wrapper = await shown()
+    await wrapper.get('[data-test=launch-unitLearning]').trigger('click')
+    wrapper.unmount()
+    vi.advanceTimersByTime(100)
+    expect(navigation.navigateTo).not.toHaveBeenCalled()
+  })
+
   it('opens the search page from the bar after its second login check', async () => {
     signIn()
     const wrapper = await shown()

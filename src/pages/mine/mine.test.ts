@@ -171,6 +171,17 @@ describe('mine tab signed in', () => {
     expect(page.wrapper.find('[data-test=name]').text()).toBe('新的')
   })
 
+  it("empties the header on a show for another learner, so a failed load leaves no other learner's profile", async () => {
+    const page = await openTab()
+    expect(page.wrapper.find('[data-test=name]').text()).toBe('小明')
+    setStorageSync('childtoken', 'OTHER')
+    server.on('/user/userinfo', () => ({ code: 0, msg: '请求失败' }))
+    callHook(page.wrapper.vm, 'onShow')
+    await flushPromises()
+    expect(page.wrapper.find('[data-test=name]').text()).toBe('')
+    expect(page.wrapper.findAll('.mine__total strong').map((total) => total.text())).toEqual(['0', '0', '0'])
+  })
+
   async function rename(page: Awaited<ReturnType<typeof openTab>>, name: string) {
     await page.wrapper.find('[data-test=edit-name]').trigger('click')
     const input = page.wrapper.find('[data-test=name-input]')
