@@ -29,6 +29,17 @@ describe('page timers', () => {
     expect(task).not.toHaveBeenCalled()
   })
 
+  it('starts no delay asked for after the page has gone', () => {
+    const wrapper = mount(Page)
+    const { vm } = wrapper
+    wrapper.unmount()
+    const task = vi.fn()
+    vm.later(500, task)
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(1000)
+    expect(task).not.toHaveBeenCalled()
+  })
+
   it('runs no task once the page has stopped its timers, and starts new ones afterwards', () => {
     const wrapper = mount(Page)
     const stopped = vi.fn()
