@@ -17,7 +17,7 @@ import {
 } from './body'
 import { encryptPayload } from './crypto'
 import { DEV_RESPONSE_KEY } from './dev-settings'
-import { allRoutes, uploadedMedia, webPages } from './routes'
+import { allRoutes, exportedPdf, uploadedMedia, webPages } from './routes'
 import type { Reply, RouteContext, RouteDef } from './routes/types'
 import { createState, findLearnerByToken, findUserByToken, resetState, type StandinState } from './state'
 
@@ -75,6 +75,8 @@ function send(
   res.writeHead(status, { 'content-type': type, 'content-length': Buffer.byteLength(body) })
   res.end(body)
 }
+
+const notFound = (res: ServerResponse) => send(res, 404, JSON.stringify({ code: 0, msg: 'not found' }))
 
 function refuse(req: IncomingMessage, res: ServerResponse, refusal: RefusedRequest) {
   if (!refusal.status || res.headersSent || req.socket.destroyed) return
@@ -221,11 +223,17 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     if (path.startsWith('/__test/')) return await handleTest(req, res, path)
     if (path.startsWith(API_PREFIX + '/')) return await handleApi(req, res, path.slice(API_PREFIX.length))
     if (path.startsWith('/clips/') && (await serveFile(res, CLIPS_DIR, path.slice('/clips/'.length)))) return
+    if (path.startsWith('/files/')) {
+      // Only the name of an export that was made maps to a file; nothing else there is served.
+      const file = exportedPdf(path)
+      if (file && (await serveFile(res, CLIPS_DIR, file))) return
+      return notFound(res)
+    }
     if (Object.hasOwn(webPages, path)) return send(res, 200, webPages[path], MIME['.html'])
     const media = uploadedMedia(path)
     if (media) return send(res, 200, media.data, media.mime)
     if (options.staticDir && (await serveFile(res, options.staticDir, path))) return
-    send(res, 404, JSON.stringify({ code: 0, msg: 'not found' }))
+    notFound(res)
   }
 
   return new Promise((ready, failed) => {

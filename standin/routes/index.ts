@@ -55,3 +55,6 @@ export const webPages: Record<string, string> = { ...agreementWebPages, ...logis
 export function uploadedMedia(path: string): { data: Buffer; mime: string } | undefined {
   return avatarMedia(path) ?? servedUpload(path)
 }
+
+/** Exported files the server serves under "/files/": the committed file under fixtures/clips, by path. */
+export { exportedPdf } from './writing'

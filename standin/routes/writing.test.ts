@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { findMp3Frame } from './evaluation'
 import type { Reply, RouteContext } from './types'
 import { seedArticle, writingRoutes } from './writing'
 import { createState, resetState, seedLogin, type StandinState } from '../state'
+import { startStandin, type Standin } from '../server'
 
 const CLIPS = resolve(import.meta.dirname, '../fixtures/clips')
 const BIRTHDAY = 'hello,ruler,pencil,eraser,cake'
@@ -242,5 +243,56 @@ describe('words-in-writing articles on the stand-in', () => {
         expect(findMp3Frame(readFileSync(file))).not.toBeNull()
       }
     }
+  })
+})
+
+describe('exported articles on the stand-in', () => {
+  let standin: Standin
+  beforeAll(async () => {
+    standin = await startStandin()
+  })
+  afterAll(() => standin.close())
+
+  const get = (path: string) => fetch(standin.url + path)
+
+  it('serves the PDF behind each address an export answers with', async () => {
+    const call = caller()
+    state.knobs.writingPolls = 0
+    const { id } = seedArticle(call.learner.id, 'bookLear', { kind: '1', bookid: '101' }, SPORTS.split(','))
+    call('/index/writinginfo', { ccid: String(id) })
+    const sizes: number[] = []
+    for (const type of ['0', '1']) {
+      const address = call('/index/writingexport', { ccid: String(id), type }).data as string
+      const reply = await get(new URL(address).pathname)
+      expect(reply.status, address).toBe(200)
+      expect(reply.headers.get('content-type')).toBe('application/pdf')
+      const body = Buffer.from(await reply.arrayBuffer())
+      expect(body.subarray(0, 4).toString('latin1')).toBe('%PDF')
+      expect(body.length).toBeLessThan(32 * 1024)
+      sizes.push(body.length)
+    }
+    // The Chinese layout is its own file, with the translations in it.
+    expect(sizes[0]).not.toBe(sizes[1])
+  })
+
+  it.each([
+    ['an export not made yet', '/files/writing/our-sports-day-7001-en-2.pdf'],
+    ['an article that does not exist', '/files/writing/our-sports-day-7002-en-1.pdf'],
+    ['another article under the id', '/files/writing/a-birthday-at-school-7001-en-1.pdf'],
+    ['an unknown layout', '/files/writing/our-sports-day-7001-fr-1.pdf'],
+    ['a number with a leading zero', '/files/writing/our-sports-day-7001-en-01.pdf'],
+    ['a sample file under its own name', '/files/writing/our-sports-day-1.mp3'],
+    ['the committed file name', '/files/exports/writing-our-sports-day-en.pdf'],
+    ['a climb out of the folder', '/files/writing/..%2f..%2fpackage.json'],
+    ['a climb with dots kept', '/files/writing/%2e%2e/%2e%2e/%2e%2e/package.json'],
+    ['a climb into the sample files', '/files/..%2fclips%2fexports%2fword-list.pdf'],
+  ])('answers %s with 404', async (_case, path) => {
+    const call = caller()
+    state.knobs.writingPolls = 0
+    seedArticle(call.learner.id, 'bookLear', { kind: '1', bookid: '101' }, SPORTS.split(','))
+    call('/index/writinginfo', { ccid: '7001' })
+    expect(call('/index/writingexport', { ccid: '7001', type: '1' }).code).toBe(1)
+    expect(existsSync(resolve(CLIPS, 'exports/writing-our-sports-day-en.pdf'))).toBe(true)
+    expect((await get(path)).status).toBe(404)
   })
 })

@@ -8,6 +8,7 @@
 import type { Reply, RouteContext, RouteDef, RouteTable } from './types'
 import { bookById } from '../fixtures/catalogue'
 import { articleForWords, paragraphClipPath, type SampleArticle } from '../fixtures/writing-articles'
+import { writingPdfFile, type WritingPdfLayout } from '../fixtures/writing-pdf'
 import { dateTimeText, onReset } from '../state'
 import { absolute } from './helpers'
 
@@ -228,7 +229,10 @@ function remove(family: Family): RouteDef {
   }
 }
 
-const LAYOUTS: Record<string, string> = { '0': 'zh', '1': 'en' }
+const LAYOUTS: Record<string, WritingPdfLayout> = { '0': 'zh', '1': 'en' }
+const EXPORT_DIR = '/files/writing/'
+/** An export's file name: the article's slug and id, its layout and the how-manieth export it is. */
+const EXPORT_NAME = /^([a-z]+(?:-[a-z]+)*)-([1-9]\d{0,9})-(zh|en)-([1-9]\d{0,9})\.pdf$/
 
 function exportPdf(family: Family): RouteDef {
   return {
@@ -241,9 +245,23 @@ function exportPdf(family: Family): RouteDef {
       if (!isWritten(ctx, article)) return { code: 0, msg: '文章正在生成中，请稍后再试' }
       article.exports += 1
       const name = `${article.sample.slug}-${article.id}-${layout}-${article.exports}.pdf`
-      return { code: 1, msg: '导出成功', data: absolute(ctx, `/files/writing/${name}`) }
+      return { code: 1, msg: '导出成功', data: absolute(ctx, EXPORT_DIR + name) }
     },
   }
+}
+
+/**
+ * The committed sample PDF (relative to fixtures/clips) behind the address of an export that was
+ * made, or undefined for any other path.
+ */
+export function exportedPdf(path: string): string | undefined {
+  if (!path.startsWith(EXPORT_DIR)) return undefined
+  const match = EXPORT_NAME.exec(path.slice(EXPORT_DIR.length))
+  if (!match) return undefined
+  const [, slug, id, layout, count] = match
+  const article = articles.find((made) => made.id === Number(id) && made.sample.slug === slug)
+  if (!article || Number(count) > article.exports) return undefined
+  return writingPdfFile(article.sample, layout as WritingPdfLayout)
 }
 
 /** An article made as a finished create leaves it, for tests that start from one. */
