@@ -190,8 +190,8 @@ describe('custom-book unit words', () => {
 
   it.each([
     ['on their way', () => new Promise(() => undefined)],
-    ['failed', () => ({ code: 0, msg: '单词本不存在' })],
-    ['an empty list', () => ({ code: 1, data: [] })],
+    ['refused', () => ({ code: 0, msg: '单词本不存在' })],
+    ['none at all', () => ({ code: 1, data: [] })],
   ])('adds words to the unit of the route while the units are %s', async (_state, units) => {
     server.on('/notebook/getUnitList', units as never)
     const wrapper = await openUnit('303')
