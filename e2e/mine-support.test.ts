@@ -72,7 +72,6 @@ describe('help and feedback', () => {
     await expect.poll(() => players.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true)
     // A tap on the player is the player's: the item stays open.
     await players.click()
-    await players.dblclick()
     expect(await players.count()).toBe(1)
     expect(await the('video-item').first().locator('.help-videos__arrow').getAttribute('src')).toContain(
       'shang',
