@@ -67,10 +67,16 @@ describe('help and feedback', () => {
     await the('category').filter({ hasText: '功能使用视频' }).click()
     await expect.poll(route).toBe('/pages/mine/video')
     await expect.poll(() => the('video-item').count()).toBe(3)
-    await the('video-item').first().click()
+    await the('video-head').first().click()
     const players = the('video-player')
     await expect.poll(() => players.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true)
-    await the('video-item').nth(2).locator('.help-videos__head').click()
+    // A tap on the player is the player's: the item stays open.
+    await players.click()
+    expect(await players.count()).toBe(1)
+    expect(await the('video-item').first().locator('.help-videos__arrow').getAttribute('src')).toContain(
+      'shang',
+    )
+    await the('video-head').nth(2).click()
     await expect.poll(() => players.count()).toBe(1)
     expect(await players.getAttribute('src')).toMatch(/help-account\.webm$/)
     await expect.poll(() => players.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true)

@@ -86,6 +86,27 @@ describe('mine tab signed in', () => {
     await expect.poll(() => top().locator('[data-test=learner]').innerText()).toContain('小星星')
   })
 
+  it('keeps the search field of both study tabs on screen with a name of 20 characters', async () => {
+    await signedInOnMine()
+    await the('edit-name').click()
+    await the('name-input').fill('名'.repeat(20))
+    await the('name-input').press('Enter')
+    await expect.poll(() => toast().innerText()).toContain('更新成功')
+    for (const index of [0, 1]) {
+      await tab(index).click()
+      const search = top().locator('[data-test=search]')
+      await expect.poll(() => top().locator('[data-test=learner]').innerText()).toContain('名名名')
+      const box = (await search.boundingBox())!
+      expect(box.x + box.width).toBeLessThanOrEqual(375)
+      expect(box.width).toBeGreaterThan(100)
+      // The name ends in an ellipsis before the field instead of running under it.
+      const name = top().locator('.top-bar__name')
+      const nameBox = (await name.boundingBox())!
+      expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(box.x)
+      expect(await name.evaluate((span) => span.scrollWidth > span.clientWidth)).toBe(true)
+    }
+  })
+
   it('puts the old name back when the server refuses the new one', async () => {
     await signedInOnMine()
     await the('edit-name').click()

@@ -148,6 +148,27 @@ describe('study plans', () => {
     await expect.poll(() => text(top().locator('[data-test=month-title]'))).toBe(monthTitle(today))
   })
 
+  it('resets the plan in the editor and saves a new one from the same page', async () => {
+    const { childtoken } = await h.signIn('13800000123')
+    const learner = findLearnerByToken(h.standin.state, childtoken)!
+    const old = seedPlan(learner.id, { num: 3, day: 6, sequence: 0 })
+    await h.open('/pages/index/plan')
+    await top().locator('[data-test=edit-plan]').click()
+    await expect.poll(route).toBe(`/pages-index/jihua/editjihua?id=${old.id}`)
+
+    await top().locator('[data-test=reset]').click()
+    await h.page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await expect.poll(() => text(toast())).toBe('重置成功')
+    await expect.poll(() => top().locator('[data-test=reset]').count()).toBe(0)
+
+    const saving = sent('/plans/addplan')
+    await top().locator('[data-test=save]').click()
+    expect(fieldsOf(await saving)).toMatchObject({ planid: String(old.id), num: '17', day: '1' })
+    await expect.poll(() => text(toast())).toBe('计划保存成功')
+    await expect.poll(route, { timeout: 4000 }).toBe('/pages/index/plan')
+    await expect.poll(() => text(top().locator('[data-test=today-new]'))).toMatch(/^0\/17\s*新词$/)
+  })
+
   it('opens the learning calendar by its route, with and without a date, and a word of a day', async () => {
     const { childtoken } = await h.signIn('13800000122')
     const learner = findLearnerByToken(h.standin.state, childtoken)!

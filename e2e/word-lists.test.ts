@@ -88,7 +88,7 @@ describe('textbook word lists', () => {
     await top().locator('.footer-actions__start').click()
     await expect
       .poll(route)
-      .toMatch(/^\/pages-index\/kprlt\/startStudy\?bookId=101&word=friend&wordId=\d+&type=bookLear$/)
+      .toMatch(/^\/pages-index\/kprlt\/startStudy\?word=friend&wordId=\d+&type=bookLear&bookId=101$/)
     await h.page.goBack()
     await expect.poll(() => top().locator('.word-row--selected').count()).toBe(0)
     await top().getByText('串词成文', { exact: true }).click()

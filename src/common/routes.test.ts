@@ -19,7 +19,13 @@ describe('studyQuery', () => {
     [
       'a textbook word',
       { type: 'bookLear', word: 'green', wordId: 21, bookId: '101' },
-      'bookId=101&word=green&wordId=21&type=bookLear',
+      'word=green&wordId=21&type=bookLear&bookId=101',
+    ],
+    ['a heat-map word', { bookId: '101', word: 'green', wordId: 21 }, 'word=green&wordId=21&bookId=101'],
+    [
+      'a custom-book word',
+      { unitid: 303, type: 'word', wordId: 1011, word: 'gift' },
+      'word=gift&wordId=1011&type=word&unitid=303',
     ],
     [
       'a review day',

@@ -109,14 +109,14 @@ export interface StudyFields {
 }
 
 /**
- * The query of the word study page, its keys in one order (`bookId`, `word`, `wordId`, `type`,
- * `unitid`, `date`): `word` and `wordId` always, the others only when given. Open it with
- * `open(ROUTES.startStudy, studyQuery({ ... }))`.
+ * The query of the word study page, its keys in the order the page lists them (`word`, `wordId`,
+ * `type`, `bookId`, `unitid`, `date`): `word` and `wordId` always, the others only when given.
+ * Open it with `open(ROUTES.startStudy, studyQuery({ ... }))`.
  */
 export function studyQuery(query: StudyFields): Record<string, unknown> {
-  const { bookId, word, wordId, type, unitid, date } = query
+  const { word, wordId, type, bookId, unitid, date } = query
   return Object.fromEntries(
-    Object.entries({ bookId, word, wordId, type, unitid, date }).filter(
+    Object.entries({ word, wordId, type, bookId, unitid, date }).filter(
       ([key, value]) => value !== undefined || key === 'word' || key === 'wordId',
     ),
   )

@@ -146,6 +146,30 @@ describe('study plans on the stand-in', () => {
     })
   })
 
+  it('makes a new plan when an editor saves with the id of the plan it reset', async () => {
+    const { plan } = await makePlan()
+    await call('/plans/clear', { planid: String(plan.id) })
+    const save = { bookid: '101', num: '3', day: '6', sequence: '1', planid: String(plan.id) }
+    expect(await call('/plans/addplan', save)).toEqual({ code: 1, msg: '保存成功' })
+    const made = (await call('/plans/index')).data.plan
+    expect(made).toMatchObject({ num: 3, day: 6, sequence: 1 })
+    expect(made.id).not.toBe(plan.id)
+    expect(await call('/plans/clear', { planid: String(plan.id) })).toEqual({ code: 0, msg: '计划不存在' })
+  })
+
+  it.each([
+    ["another learner's reset plan", true],
+    ['a plan id never given', false],
+  ])('refuses to save with the id of %s', async (_name, theirs) => {
+    const other = seedLogin(state, '13800000009')
+    const { plan } = await makePlan({}, other)
+    if (theirs) await call('/plans/clear', { planid: String(plan.id) }, other)
+    const planid = theirs ? String(plan.id) : '99'
+    const save = { bookid: '101', num: '3', day: '6', sequence: '0', planid }
+    expect(await call('/plans/addplan', save)).toEqual({ code: 0, msg: '计划不存在' })
+    expect((await call('/plans/index')).data.plan).toBeNull()
+  })
+
   it("refuses another learner's plan id everywhere and leaves that plan as it was", async () => {
     const other = seedLogin(state, '13800000009')
     const theirs = (await makePlan({ num: '4' }, other)).plan

@@ -5,6 +5,9 @@
  *
  * A plan's progress belongs to its learner: which words the plan taught on which day, and which
  * it reviewed on which day. Saving a changed plan keeps it; resetting the plan drops both.
+ *
+ * An editor stays open after a reset and saves with the id it was opened with, so the id of a
+ * learner's own reset plan asks for a new plan, as "0" does.
  */
 import type { Reply, RouteContext, RouteDef, RouteTable } from './types'
 import { allWords, bookById, type SampleBook } from '../fixtures/catalogue'
@@ -32,11 +35,14 @@ interface PlanProgress {
 
 const plans = new Map<number, PlanRecord>()
 const progress = new Map<number, PlanProgress>()
+/** Learner id → the ids of the plans the learner reset, as text. */
+const resetPlanIds = new Map<number, Set<string>>()
 // Plan ids are unique across learners, so another learner's id names a real plan that is refused.
 let nextPlanId = 1
 onReset(() => {
   plans.clear()
   progress.clear()
+  resetPlanIds.clear()
   nextPlanId = 1
 })
 
@@ -155,7 +161,8 @@ function savePlan(ctx: RouteContext): Reply {
   const learnerId = ctx.learner!.id
   const current = plans.get(learnerId)
   const planid = String(ctx.fields.planid ?? '').trim()
-  if (planid !== '0' && !ownPlan(ctx)) return NO_PLAN
+  const fresh = planid === '0' || !!resetPlanIds.get(learnerId)?.has(planid)
+  if (!fresh && !ownPlan(ctx)) return NO_PLAN
   const book = bookById(whole(ctx.fields.bookid))
   if (!book) return { code: 0, msg: '教材不存在' }
   const total = book.units.reduce((count, unit) => count + unit.words.length, 0)
@@ -164,17 +171,20 @@ function savePlan(ctx: RouteContext): Reply {
   const sequence = whole(ctx.fields.sequence)
   if (!(num >= 1 && num <= total && day >= 1 && day <= total && (sequence === 0 || sequence === 1)))
     return BAD_FIELDS
-  // "0" asks for a new plan; one the learner already had is replaced.
-  const id = planid === '0' || !current ? nextPlanId++ : current.id
+  // A new plan replaces the one the learner already had.
+  const id = fresh || !current ? nextPlanId++ : current.id
   plans.set(learnerId, { id, num, day, sequence })
   studyOf(learnerId).planBookId = book.id
   return { code: 1, msg: '保存成功' }
 }
 
 function clearPlan(ctx: RouteContext): Reply {
-  if (!ownPlan(ctx)) return NO_PLAN
-  plans.delete(ctx.learner!.id)
-  progress.delete(ctx.learner!.id)
+  const learnerId = ctx.learner!.id
+  const plan = ownPlan(ctx)
+  if (!plan) return NO_PLAN
+  resetPlanIds.set(learnerId, (resetPlanIds.get(learnerId) ?? new Set()).add(String(plan.id)))
+  plans.delete(learnerId)
+  progress.delete(learnerId)
   return { code: 1, msg: '重置成功' }
 }
 

@@ -61,7 +61,7 @@ describe('textbook unit list', () => {
     await wrapper.findAll('.word-list-page__tabs .word-tabs__tab')[1].trigger('click')
     await wrapper.findAll('[data-test=word-row]')[1].trigger('click')
     await wrapper.find('.footer-actions__start').trigger('click')
-    expect(opened).toEqual(['/pages-index/kprlt/startStudy?bookId=101&word=green&wordId=21&type=bookLear'])
+    expect(opened).toEqual(['/pages-index/kprlt/startStudy?word=green&wordId=21&type=bookLear&bookId=101'])
     expect(wrapper.findAll('.word-row--selected')).toHaveLength(0)
     await wrapper.find('.footer-actions__start').trigger('click')
     expect(opened[1]).toContain('wordId=20')

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { generatePlanOptions, orderAfterLoad, planWordCount, preselectedIndex } from './plan-options'
+import {
+  MAX_PLAN_OPTIONS,
+  generatePlanOptions,
+  orderAfterLoad,
+  planWordCount,
+  preselectedIndex,
+} from './plan-options'
 
 const rows = (total: unknown) =>
   generatePlanOptions({ num: total as number }).map((option) => `${option.count}个 ${option.days}天`)
@@ -13,6 +19,7 @@ describe('plan options', () => {
     [-3, []],
     ['x', []],
     ['4', ['4个 1天', '2个 2天', '1个 4天']],
+    [Infinity, []],
   ])('for a book of %s words: %j', (total, expected) => {
     expect(rows(total)).toEqual(expected)
   })
@@ -26,6 +33,19 @@ describe('plan options', () => {
       expect(options[at].count).toBeLessThan(options[at - 1].count)
       expect(Math.ceil(400 / (options[at].days - 1))).toBeGreaterThan(options[at].count)
     }
+  })
+
+  it('offers every pair of a large real book, down to one word a day', () => {
+    const options = generatePlanOptions({ num: 20000 })
+    expect(options.length).toBeLessThan(MAX_PLAN_OPTIONS)
+    expect(options[options.length - 1]).toEqual({ count: 1, days: 20000 })
+  })
+
+  it('stops at the most rows the wheel offers for a bogus huge count, the fewest days first', () => {
+    const options = generatePlanOptions({ num: '10000000' })
+    expect(options).toHaveLength(MAX_PLAN_OPTIONS)
+    expect(options[0]).toEqual({ count: 1e7, days: 1 })
+    expect(options[MAX_PLAN_OPTIONS - 1]).toEqual({ count: 1e4, days: MAX_PLAN_OPTIONS })
   })
 
   it.each([

@@ -17,9 +17,15 @@ export interface PlanOverviewCounts {
   plan?: StudyPlan | null
 }
 
+/**
+ * The most rows the wheel offers. A real book's count gives a few hundred at most (about twice
+ * the square root of its words); a bogus huge count would otherwise loop and draw without end.
+ */
+export const MAX_PLAN_OPTIONS = 1000
+
 const numberOr0 = (value: unknown) => {
   const number = Number(value)
-  return Number.isNaN(number) ? 0 : number
+  return Number.isFinite(number) ? number : 0
 }
 
 /** The book's word count: `num`, or `total` only when `num` is missing or null. */
@@ -31,11 +37,12 @@ export function planWordCount(overview: PlanOverviewCounts | null | undefined): 
 /**
  * For every number of days from 1 to the word count, the words per day rounded up; each count
  * once, with the fewest days that give it. Days rise and counts fall: (T, 1) first, (1, T) last.
+ * At most `MAX_PLAN_OPTIONS` of them, the fewest days first.
  */
 export function generatePlanOptions(overview: PlanOverviewCounts | null | undefined): PlanOption[] {
   const total = planWordCount(overview)
   const options: PlanOption[] = []
-  for (let days = 1; days <= total; days++) {
+  for (let days = 1; days <= total && options.length < MAX_PLAN_OPTIONS; days++) {
     const count = Math.ceil(total / days)
     // Counts only fall as days rise, so a taken count is always the last one kept.
     if (options[options.length - 1]?.count !== count) options.push({ count, days })

@@ -132,6 +132,19 @@ describe('the dictation schedule', () => {
     expect(state.settings.order).toBe('normal')
   })
 
+  it('puts the book\'s order back on "正序" after "乱序" twice, the word on show staying current', () => {
+    const names = () => state.wordList.map((word) => (word as { name: string }).name)
+    vi.spyOn(Math, 'random').mockReturnValue(0)
+    schedule.apply('order', 'random')
+    schedule.apply('order', 'random')
+    expect(names()).toEqual(['three', 'one', 'two'])
+    schedule.next()
+    schedule.apply('order', 'normal')
+    expect(names()).toEqual(['one', 'two', 'three'])
+    expect(state.currentIndex).toBe(0)
+    expect(state.settings.order).toBe('normal')
+  })
+
   it.each([
     [0, 1, 3, 1],
     [2, 1, 3, 0],

@@ -96,6 +96,9 @@ export interface DictationState {
  */
 export class DictationSchedule {
   private timer: ReturnType<typeof setInterval> | null = null
+  /** The list in the book's order, kept while a shuffled copy of it is on show. */
+  private bookOrder: unknown[] | null = null
+  private shuffled: unknown[] | null = null
 
   /** `playCurrent` reads the current word out (or tells that it has no clip). */
   constructor(
@@ -177,12 +180,31 @@ export class DictationSchedule {
         break
       case 'order':
         state.settings.order = value as DictationSettings['order']
-        if (value === 'random') {
-          state.wordList = common.shuffleArray(state.wordList) ?? []
-          state.currentIndex = 0
-        }
+        if (value === 'random') this.shuffle()
+        else this.restoreBookOrder()
         break
     }
+  }
+
+  /** A new shuffle of the book's words, the first of them current. */
+  private shuffle(): void {
+    const state = this.state
+    // A list the page put in since the last shuffle is in the book's order.
+    if (state.wordList !== this.shuffled) this.bookOrder = state.wordList
+    state.wordList = common.shuffleArray(state.wordList) ?? []
+    state.currentIndex = 0
+    this.shuffled = state.wordList
+  }
+
+  /** The book's order again, the word on show staying current. */
+  private restoreBookOrder(): void {
+    const state = this.state
+    if (!this.bookOrder || state.wordList !== this.shuffled) return
+    const current = state.wordList[state.currentIndex]
+    state.wordList = this.bookOrder
+    state.currentIndex = Math.max(0, state.wordList.indexOf(current))
+    this.bookOrder = null
+    this.shuffled = null
   }
 
   /** Ends the timer for good (the page goes). */

@@ -108,7 +108,7 @@ describe('exam-frequency heat map', () => {
     await cards(wrapper)[3].trigger('click')
     expect(selectedCards(wrapper)).toEqual([3])
     await startLearning(wrapper)
-    expect(opened).toEqual(['/pages-index/kprlt/startStudy?bookId=101&word=yellow&wordId=4'])
+    expect(opened).toEqual(['/pages-index/kprlt/startStudy?word=yellow&wordId=4&bookId=101'])
     await cards(wrapper)[3].trigger('click')
     expect(selectedCards(wrapper)).toEqual([])
     await startLearning(wrapper)
@@ -151,7 +151,7 @@ describe('exam-frequency heat map', () => {
     expect(marked.text()).toBe('高考')
     expect(selectedRows(wrapper)).toEqual([2])
     await startLearning(wrapper)
-    expect(opened).toEqual(['/pages-index/kprlt/startStudy?bookId=101&word=yellow&wordId=4'])
+    expect(opened).toEqual(['/pages-index/kprlt/startStudy?word=yellow&wordId=4&bookId=101'])
   })
 
   it('opens nothing when the selected position is past the end of a shorter list', async () => {

@@ -184,10 +184,26 @@ describe('custom-book unit words', () => {
     const wrapper = await openUnit('303')
     callHook(wrapper.vm, 'onShow')
     await settle()
-    await wrapper.find('[data-test=add]').trigger('click')
     expect(server.urls()).toEqual(['/notebook/getUnitList'])
     expect(unitTabs(wrapper)).toHaveLength(0)
-    expect(opened).toEqual([])
+  })
+
+  it.each([
+    ['on their way', () => new Promise(() => undefined)],
+    ['refused', () => ({ code: 0, msg: '单词本不存在' })],
+    ['none at all', () => ({ code: 1, data: [] })],
+  ])('adds words to the unit of the route while the units are %s', async (_state, units) => {
+    server.on('/notebook/getUnitList', units as never)
+    const wrapper = await openUnit('303')
+    await wrapper.find('[data-test=add]').trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === '+添加单词')!
+      .trigger('click')
+    expect(opened).toEqual([
+      '/pages-index/wordbook/photobook?wordid=31&unitid=303',
+      '/pages-index/wordbook/photobook?wordid=31&unitid=303',
+    ])
   })
 
   it('asks for no words when the units come after the page has gone', async () => {

@@ -125,8 +125,9 @@ describe('answer page', () => {
 describe('feature video page', () => {
   const VIDEOS = [0, 1, 2].map((at) => ({ images: `c${at}.svg`, title: `视频${at}`, video: `v${at}.webm` }))
 
-  it('keeps one item open, pausing the one it closes and starting the one it opens', async () => {
-    const played: string[] = []
+  let played: string[]
+  beforeEach(() => {
+    played = []
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
       played.push(`play ${this.getAttribute('src')}`)
       return Promise.resolve()
@@ -135,26 +136,47 @@ describe('feature video page', () => {
       played.push(`pause ${this.getAttribute('src')}`)
     })
     server.on('/user/getVideo', () => ({ code: 1, data: VIDEOS }))
+  })
+
+  async function openVideos() {
     const { wrapper } = mountPage(VideoPage)
     await flushPromises()
+    return wrapper
+  }
+
+  it('keeps one item open, pausing the one it closes and starting the one it opens', async () => {
+    const wrapper = await openVideos()
     const items = () => wrapper.findAll('[data-test=video-item]')
+    const heads = () => wrapper.findAll('[data-test=video-head]')
     expect(items()).toHaveLength(3)
     expect(wrapper.findAll('[data-test=video-player]')).toHaveLength(0)
 
-    await items()[0].trigger('click')
+    await heads()[0].trigger('click')
     await flushPromises()
     expect(wrapper.findAll('[data-test=video-player]').map((v) => v.attributes('src'))).toEqual(['v0.webm'])
     expect(items()[0].find('.help-videos__arrow').attributes('src')).toContain('shang')
 
-    await items()[1].trigger('click')
+    await heads()[1].trigger('click')
     await flushPromises()
     expect(wrapper.findAll('[data-test=video-player]').map((v) => v.attributes('src'))).toEqual(['v1.webm'])
 
-    await items()[1].trigger('click')
+    await heads()[1].trigger('click')
     await flushPromises()
     expect(wrapper.findAll('[data-test=video-player]')).toHaveLength(0)
     // The closed item's player is gone by then: nothing is left to pause.
     expect(played).toEqual(['play v0.webm', 'play v1.webm'])
     expect(items()[1].find('.help-videos__arrow').attributes('src')).toContain('xia')
+  })
+
+  it('leaves taps on the open player to the player: the item stays open and is not paused', async () => {
+    const wrapper = await openVideos()
+    await wrapper.findAll('[data-test=video-head]')[2].trigger('click')
+    await flushPromises()
+    const player = wrapper.find('[data-test=video-player]')
+    for (const event of ['click', 'dblclick', 'touchend']) await player.trigger(event)
+    await flushPromises()
+    expect(wrapper.findAll('[data-test=video-player]').map((v) => v.attributes('src'))).toEqual(['v2.webm'])
+    expect(wrapper.findAll('.help-videos__arrow')[2].attributes('src')).toContain('shang')
+    expect(played).toEqual(['play v2.webm'])
   })
 })
