@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from './harness'
+import { pressEnterTwice, startHarness, type Harness } from './harness'
 import { chatsOf } from '../standin/ai-state'
 import {
   HEARD,
@@ -109,6 +109,19 @@ describe('the AI tab', () => {
       .poll(() => bubbles('learner').allInnerTexts())
       .toEqual(['I like apples', HEARD.chinese.content, HEARD.english.content])
   }, 60000)
+
+  it('sends one turn when the send key is pressed twice quickly', async () => {
+    const { childtoken } = await h.signIn('13800000203')
+    const learner = h.standin.state.learners.find((candidate) => candidate.childtoken === childtoken)!
+    await h.open('/pages/ai/ai')
+    await expect.poll(() => lastBubble('tutor')).toBe(ORAL_OPENING.content)
+    const input = top().locator('[data-test=chat-input]')
+    await input.fill('I like apples')
+    await pressEnterTwice(input)
+    await expect.poll(() => lastBubble('tutor'), ANSWERED).toBe(ORAL_REPLIES[0].content)
+    expect(await bubbles('learner').allInnerTexts()).toEqual(['I like apples'])
+    expect(chatsOf(learner.id).oral).toHaveLength(3)
+  }, 30000)
 
   it('shows nothing of the chat once the learner has signed out on the mine tab', async () => {
     await h.signIn('13800000202')

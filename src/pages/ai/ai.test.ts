@@ -150,6 +150,24 @@ describe('typed turns', () => {
     expect(playing()).toEqual([])
   })
 
+  it('go out once for two quick presses of the send key, as for taps on the button', async () => {
+    signIn()
+    // The real request layer holds off taps while a turn is on its way.
+    server = fakeServer(vi.mocked(request), { blocksTouches: true })
+    server.on('/ai/orallist', () => ({ code: 1, data: ORAL }))
+    server.on('/ai/oral', () => turnReply(''))
+    const { wrapper } = await openTab()
+    const input = wrapper.find('[data-test=chat-input]')
+    await input.setValue('hello')
+    void input.trigger('keydown', { key: 'Enter' })
+    void input.trigger('keydown', { key: 'Enter' })
+    await flush()
+    await vi.advanceTimersByTimeAsync(REPLY_DELAY_MS)
+    expect(server.urls().filter((url) => url === '/ai/oral')).toHaveLength(1)
+    expect(texts(wrapper, 'learner')).toEqual(['hello'])
+    expect(texts(wrapper, 'tutor')).toEqual(['Hi! Let us talk.', 'Nice!'])
+  })
+
   it('keep the text and show "发送失败" when the turn fails; blank text is not sent', async () => {
     signIn()
     server.on('/ai/oral', () => ({ code: 0, msg: '服务繁忙' }))

@@ -113,6 +113,22 @@ describe('the word tutor', () => {
     expect(texts(wrapper, 'learner')).toEqual(['什么意思'])
   })
 
+  it('asks once for two quick presses of the send key, and shows no empty bubble', async () => {
+    // The real request layer holds off taps while a turn is on its way.
+    server = fakeServer(vi.mocked(request), { blocksTouches: true })
+    server.on('/ai/learning', () => ({ code: 1, data: { content: 'ruler 是尺子。', audio: '' } }))
+    const { wrapper } = await openTutor()
+    const input = wrapper.find('[data-test=chat-input]')
+    await input.setValue('怎么读')
+    void input.trigger('keydown', { key: 'Enter' })
+    void input.trigger('keydown', { key: 'Enter' })
+    await flush()
+    await vi.advanceTimersByTimeAsync(REPLY_DELAY_MS)
+    expect(server.urls().filter((url) => url === '/ai/learning')).toHaveLength(1)
+    expect(texts(wrapper, 'learner')).toEqual(['怎么读'])
+    expect(texts(wrapper, 'tutor')).toHaveLength(2)
+  })
+
   it('sends no blank question and shows no loading for it', async () => {
     const { wrapper } = await openTutor()
     await ask(wrapper, '   ')
