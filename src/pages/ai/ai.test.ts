@@ -16,6 +16,7 @@ import request from '@/common/request'
 import { storeLearnerToken, storeLoginToken } from '@/common/session'
 import { bubbleTexts, fakeServer, flushTimers, mountPage, toastTitles, type FakeServer } from '@/test-support'
 import { createFakeAudioFactory, setAudioClipFactory } from '@/platform/audio'
+import { setSystemInfoOverride } from '@/platform/device'
 import { createFakeKeyboard, setKeyboardSource } from '@/platform/keyboard'
 import { createFakePermissions, PERMISSION_MICROPHONE, setPermissionBridge } from '@/platform/permissions'
 import { createFakeRecorder, setRecorderFactory, type FakeRecorder } from '@/platform/recorder'
@@ -57,6 +58,7 @@ beforeEach(() => {
   setPermissionBridge(createFakePermissions({ [PERMISSION_MICROPHONE]: 1 }).bridge)
 })
 afterEach(() => {
+  setSystemInfoOverride(null)
   setAudioClipFactory(null)
   setKeyboardSource(null)
   setRecorderFactory(null)
@@ -309,6 +311,34 @@ describe('spoken turns', () => {
     expect(uploads.aiOral).not.toHaveBeenCalled()
     expect(toasts()).toEqual(['录音开始'])
     expect(vm.inputMode).not.toBe('recording')
+  })
+
+  it('leave the list its height when the tab is left during one, and size it for the window on return', async () => {
+    signIn()
+    setSystemInfoOverride({ windowHeight: 812 })
+    const { wrapper, vm } = await openTab()
+    const laidOut = (header: number, bar: number) => {
+      vi.spyOn(wrapper.find('header').element, 'getBoundingClientRect').mockReturnValue({
+        height: header,
+      } as DOMRect)
+      vi.spyOn(wrapper.find('footer').element, 'getBoundingClientRect').mockReturnValue({
+        height: bar,
+      } as DOMRect)
+    }
+    laidOut(88, 96)
+    await vi.advanceTimersByTimeAsync(100)
+    // The window less the tab bar, the header, the bar and the gap.
+    expect(vm.chatViewHeight).toBe(812 - 50 - 88 - 96 - 20)
+    await recording(wrapper, 'chinese')
+    laidOut(0, 0)
+    callHook(vm, 'onHide')
+    await flush()
+    expect(vm.chatViewHeight).toBe(812 - 50 - 88 - 96 - 20)
+    setSystemInfoOverride({ windowHeight: 700 })
+    laidOut(88, 104)
+    callHook(vm, 'onShow')
+    await flush()
+    expect(vm.chatViewHeight).toBe(700 - 50 - 88 - 104 - 20)
   })
 
   it('measure the bar again for each of its modes', async () => {
