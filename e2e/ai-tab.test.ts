@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { pressEnterTwice, startHarness, type Harness } from './harness'
 import { chatsOf } from '../standin/ai-state'
+import { THREE_LEARNER_MOBILE } from '../standin/routes/user'
+import { addSampleLearners, findUserByToken } from '../standin/state'
 import {
   HEARD,
   ORAL_OPENING,
@@ -121,6 +123,24 @@ describe('the AI tab', () => {
     await expect.poll(() => lastBubble('tutor'), ANSWERED).toBe(ORAL_REPLIES[0].content)
     expect(await bubbles('learner').allInnerTexts()).toEqual(['I like apples'])
     expect(chatsOf(learner.id).oral).toHaveLength(3)
+  }, 30000)
+
+  it("shows the history of the learner switched to on the mine tab, and none of the last one's", async () => {
+    const { token } = await h.signIn(THREE_LEARNER_MOBILE)
+    const [, second] = addSampleLearners(h.standin.state, findUserByToken(h.standin.state, token)!)
+    await h.open('/pages/ai/ai')
+    const tabs = h.page.locator('.native-tabbar__item')
+    await send('Hello there')
+    await expect.poll(() => lastBubble('tutor'), ANSWERED).toBe(ORAL_REPLIES[0].content)
+
+    await tabs.nth(3).click()
+    await top().locator('[data-test=switch-account]').click()
+    await top().locator('[data-test=account]').filter({ hasText: second.name }).click()
+    await expect.poll(() => top().getAttribute('data-route')).toBe('/pages/mine/mine')
+    await tabs.nth(2).click()
+    await expect.poll(() => top().getAttribute('data-route')).toBe('/pages/ai/ai')
+    await expect.poll(() => bubbles('tutor').allInnerTexts()).toEqual([ORAL_OPENING.content])
+    expect(await bubbles('learner').count()).toBe(0)
   }, 30000)
 
   it('shows nothing of the chat once the learner has signed out on the mine tab', async () => {

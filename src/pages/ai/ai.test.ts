@@ -13,7 +13,7 @@ vi.mock('@/platform/overlay', async (original) => ({ ...(await original<object>(
 
 import type { VueWrapper } from '@vue/test-utils'
 import request from '@/common/request'
-import { storeLearnerToken, storeLoginToken } from '@/common/session'
+import { clearLogin, storeLearnerToken, storeLoginToken } from '@/common/session'
 import { bubbleTexts, fakeServer, flushTimers, mountPage, toastTitles, type FakeServer } from '@/test-support'
 import { createFakeAudioFactory, setAudioClipFactory } from '@/platform/audio'
 import { setSystemInfoOverride } from '@/platform/device'
@@ -206,18 +206,45 @@ describe('conversations', () => {
     expect(playing()).toEqual([])
   })
 
-  it('are emptied on show once another learner, or nobody, is signed in', async () => {
+  it('are emptied on show once nobody is signed in, and nothing is loaded', async () => {
     signIn('child-1')
     const { wrapper, vm } = await openTab()
     callHook(vm, 'onHide')
     callHook(vm, 'onShow')
     await flush()
     expect(texts(wrapper, 'tutor')).toHaveLength(1)
-    storeLearnerToken('child-2')
+    callHook(vm, 'onHide')
+    clearLogin()
     callHook(vm, 'onShow')
     await flush()
     expect(texts(wrapper, 'tutor')).toEqual([])
+    expect(server.urls().filter((url) => url.endsWith('list'))).toEqual(['/ai/orallist'])
   })
+
+  it.each([
+    ['speaking', '/ai/orallist'],
+    ['writing', '/ai/writinglist'],
+  ] as const)(
+    'show in %s the history of the learner signed in since, once on show',
+    async (conversation, history) => {
+      signIn('child-1')
+      const { wrapper, vm } = await openTab()
+      if (conversation === 'writing') await wrapper.find('[data-test=switch-writing]').trigger('click')
+      await flush()
+      callHook(vm, 'onHide')
+      server.on(history, () => ({
+        code: 1,
+        data: [{ role: 'assistant', content: 'Hello, second!', audio: '' }],
+      }))
+      storeLearnerToken('child-2')
+      callHook(vm, 'onShow')
+      callHook(vm, 'onHide')
+      callHook(vm, 'onShow')
+      await flush()
+      expect(texts(wrapper, 'tutor')).toEqual(['Hello, second!'])
+      expect(server.urls().filter((url) => url === history)).toHaveLength(2)
+    },
+  )
 })
 
 describe('spoken turns', () => {
