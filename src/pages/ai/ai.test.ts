@@ -300,6 +300,19 @@ describe('spoken turns', () => {
     expect(texts(wrapper, 'learner')).toEqual(['Hello'])
   })
 
+  it('end when the platform breaks the take off, and bring the language choice back', async () => {
+    signIn()
+    const { wrapper, vm } = await openTab()
+    await recording(wrapper, 'english')
+    recorders.at(-1)!.emitError({ errMsg: 'recorder:fail microphone ended' })
+    await flush()
+    expect(wrapper.find('.ai-tab__recording').exists()).toBe(false)
+    expect(wrapper.find('[data-test=speak-english]').exists()).toBe(true)
+    expect(vm.recorder).toBeNull()
+    expect(uploads.aiOral).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(['录音开始', '录音失败', '录音完成失败', '录音已取消'])
+  })
+
   it('show the server refusal and add no bubble', async () => {
     signIn()
     uploads.aiOral.mockResolvedValue({ code: 0, msg: '录音太短' })
