@@ -14,7 +14,15 @@ vi.mock('@/platform/overlay', async (original) => ({ ...(await original<object>(
 import type { VueWrapper } from '@vue/test-utils'
 import request from '@/common/request'
 import { clearLogin, storeLearnerToken, storeLoginToken } from '@/common/session'
-import { bubbleTexts, fakeServer, flushTimers, mountPage, toastTitles, type FakeServer } from '@/test-support'
+import {
+  bubbleTexts,
+  fakeServer,
+  flushTimers,
+  mountPage,
+  pressSendKeyTwice,
+  toastTitles,
+  type FakeServer,
+} from '@/test-support'
 import { createFakeAudioFactory, setAudioClipFactory } from '@/platform/audio'
 import { setSystemInfoOverride } from '@/platform/device'
 import { createFakeKeyboard, setKeyboardSource } from '@/platform/keyboard'
@@ -159,11 +167,7 @@ describe('typed turns', () => {
     server.on('/ai/orallist', () => ({ code: 1, data: ORAL }))
     server.on('/ai/oral', () => turnReply(''))
     const { wrapper } = await openTab()
-    const input = wrapper.find('[data-test=chat-input]')
-    await input.setValue('hello')
-    void input.trigger('keydown', { key: 'Enter' })
-    void input.trigger('keydown', { key: 'Enter' })
-    await flush()
+    await pressSendKeyTwice(wrapper, 'hello')
     await vi.advanceTimersByTimeAsync(REPLY_DELAY_MS)
     expect(server.urls().filter((url) => url === '/ai/oral')).toHaveLength(1)
     expect(texts(wrapper, 'learner')).toEqual(['hello'])

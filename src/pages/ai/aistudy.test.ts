@@ -14,7 +14,14 @@ vi.mock('@/platform/runtime/navigation', async (original) => ({
 
 import type { VueWrapper } from '@vue/test-utils'
 import request from '@/common/request'
-import { bubbleTexts, fakeServer, flushTimers, mountPage, type FakeServer } from '@/test-support'
+import {
+  bubbleTexts,
+  fakeServer,
+  flushTimers,
+  mountPage,
+  pressSendKeyTwice,
+  type FakeServer,
+} from '@/test-support'
 import { createFakeAudioFactory, setAudioClipFactory } from '@/platform/audio'
 import { createFakeKeyboard, setKeyboardSource } from '@/platform/keyboard'
 import { callHook } from '@/platform/runtime/lifecycle'
@@ -118,11 +125,7 @@ describe('the word tutor', () => {
     server = fakeServer(vi.mocked(request), { blocksTouches: true })
     server.on('/ai/learning', () => ({ code: 1, data: { content: 'ruler 是尺子。', audio: '' } }))
     const { wrapper } = await openTutor()
-    const input = wrapper.find('[data-test=chat-input]')
-    await input.setValue('怎么读')
-    void input.trigger('keydown', { key: 'Enter' })
-    void input.trigger('keydown', { key: 'Enter' })
-    await flush()
+    await pressSendKeyTwice(wrapper, '怎么读')
     await vi.advanceTimersByTimeAsync(REPLY_DELAY_MS)
     expect(server.urls().filter((url) => url === '/ai/learning')).toHaveLength(1)
     expect(texts(wrapper, 'learner')).toEqual(['怎么读'])
