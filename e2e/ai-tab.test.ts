@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from './harness'
+import { pressEnterTwice, startHarness, type Harness } from './harness'
 import { chatsOf } from '../standin/ai-state'
+import { THREE_LEARNER_MOBILE } from '../standin/routes/user'
+import { addSampleLearners, findUserByToken } from '../standin/state'
 import {
   HEARD,
   ORAL_OPENING,
@@ -109,6 +111,37 @@ describe('the AI tab', () => {
       .poll(() => bubbles('learner').allInnerTexts())
       .toEqual(['I like apples', HEARD.chinese.content, HEARD.english.content])
   }, 60000)
+
+  it('sends one turn when the send key is pressed twice quickly', async () => {
+    const { childtoken } = await h.signIn('13800000203')
+    const learner = h.standin.state.learners.find((candidate) => candidate.childtoken === childtoken)!
+    await h.open('/pages/ai/ai')
+    await expect.poll(() => lastBubble('tutor')).toBe(ORAL_OPENING.content)
+    const input = top().locator('[data-test=chat-input]')
+    await input.fill('I like apples')
+    await pressEnterTwice(input)
+    await expect.poll(() => lastBubble('tutor'), ANSWERED).toBe(ORAL_REPLIES[0].content)
+    expect(await bubbles('learner').allInnerTexts()).toEqual(['I like apples'])
+    expect(chatsOf(learner.id).oral).toHaveLength(3)
+  }, 30000)
+
+  it("shows the history of the learner switched to on the mine tab, and none of the last one's", async () => {
+    const { token } = await h.signIn(THREE_LEARNER_MOBILE)
+    const [, second] = addSampleLearners(h.standin.state, findUserByToken(h.standin.state, token)!)
+    await h.open('/pages/ai/ai')
+    const tabs = h.page.locator('.native-tabbar__item')
+    await send('Hello there')
+    await expect.poll(() => lastBubble('tutor'), ANSWERED).toBe(ORAL_REPLIES[0].content)
+
+    await tabs.nth(3).click()
+    await top().locator('[data-test=switch-account]').click()
+    await top().locator('[data-test=account]').filter({ hasText: second.name }).click()
+    await expect.poll(() => top().getAttribute('data-route')).toBe('/pages/mine/mine')
+    await tabs.nth(2).click()
+    await expect.poll(() => top().getAttribute('data-route')).toBe('/pages/ai/ai')
+    await expect.poll(() => bubbles('tutor').allInnerTexts()).toEqual([ORAL_OPENING.content])
+    expect(await bubbles('learner').count()).toBe(0)
+  }, 30000)
 
   it('shows nothing of the chat once the learner has signed out on the mine tab', async () => {
     await h.signIn('13800000202')

@@ -170,3 +170,17 @@ export async function slideFinger(cdp: CDPSession, x: number, y: number, dx: num
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
+
+/**
+ * Two presses of the keyboard's send key on `input` in one go, as quick fingers give them: the
+ * second comes before any reply to the first can.
+ */
+export async function pressEnterTwice(input: Locator): Promise<void> {
+  await input.evaluate((el) => {
+    for (let press = 0; press < 2; press++) {
+      el.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter', bubbles: true, cancelable: true }),
+      )
+    }
+  })
+}

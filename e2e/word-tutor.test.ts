@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from './harness'
+import { pressEnterTwice, startHarness, type Harness } from './harness'
 import { chatsOf } from '../standin/ai-state'
 import { allWords } from '../standin/fixtures/catalogue'
 import { buildRoute } from '../src/platform/runtime/url'
@@ -65,6 +65,20 @@ describe('the word tutor', () => {
     await top().locator('[data-test=chat-input]').press('Enter')
     await expect.poll(async () => (await tutorTexts()).at(-1), ANSWERED).toContain('这句话')
     expect(chatsOf(learner.id).wordTutor[0].word).toBe(sentence)
+  }, 30000)
+
+  it('asks once when the send key is pressed twice quickly, with no empty bubble', async () => {
+    const learner = await signedInLearner('13800000215')
+    await h.open('/pages/ai/aistudy?word=bag')
+    await expect.poll(tutorTexts).toEqual([greeting('bag')])
+    const input = top().locator('[data-test=chat-input]')
+    await input.fill('怎么读')
+    await pressEnterTwice(input)
+    await expect.poll(async () => (await tutorTexts()).length, ANSWERED).toBe(2)
+    expect(await top().locator('[data-test=bubble-learner] [data-test=bubble-text]').allInnerTexts()).toEqual(
+      ['怎么读'],
+    )
+    expect(chatsOf(learner.id).wordTutor).toHaveLength(1)
   }, 30000)
 
   it("forgets the talk when left by the system's back", async () => {

@@ -129,9 +129,10 @@ export default defineComponent({
         this.replaceRecorder(null)
         return
       }
-      // A take the platform breaks off (microphone gone) brings the record control back.
-      recorder.recorderManager?.onError(() => {
-        if (this.recorder !== recorder) return
+      // A take the platform breaks off (microphone gone) brings the record control back; one
+      // its time limit ended waits for the next tap, which tells the learner.
+      recorder.onEndedByItself((take) => {
+        if (take || this.recorder !== recorder) return
         this.isRecording = false
         this.replaceRecorder(null)
       })

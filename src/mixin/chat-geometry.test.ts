@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { anchorOf, CHAT_HOSTS, chatViewHeightOf, keyboardHeightOf } from './chat-geometry'
+import { anchorOf, CHAT_HOSTS, chatPageHeightOf, chatViewHeightOf, keyboardHeightOf } from './chat-geometry'
 
 describe('chat layout arithmetic', () => {
   it.each([
@@ -30,6 +30,15 @@ describe('chat layout arithmetic', () => {
     ['a keyboard taller than the room', { pageHeight: 400, footViewHeight: 100, keyboardOffset: 350 }, 0],
   ])('gives the list its height with %s', (_case, measures, height) => {
     expect(chatViewHeightOf(measures)).toBe(height)
+  })
+
+  it.each([
+    ['wordTutor', { windowHeight: 812 }, 812],
+    ['aiTab', { windowHeight: 812 }, 762],
+    ['aiTab', { windowHeight: 812, safeAreaBottom: 34 }, 728],
+    ['wordTutor', { windowHeight: NaN }, 0],
+  ] as const)('gives %s in a window of %o a page area of %i px', (host, window, height) => {
+    expect(chatPageHeightOf(host, window)).toBe(height)
   })
 
   it.each([

@@ -11,6 +11,8 @@ export interface ChatHostLayout {
   initialChatViewHeight: number
   /** How far above the page's bottom the input bar sits while `keyboardHeight` px of keyboard show. */
   keyboardOffset: (keyboardHeight: number) => number
+  /** The page sits above the tab bar. */
+  onTabPage: boolean
 }
 
 /** The tab bar under a tab page, which the keyboard covers along with the bottom of the page. */
@@ -19,12 +21,31 @@ const TAB_BAR_HEIGHT = 50
 /** Space kept free between the list and the input bar, in px. */
 const CHAT_GAP = 20
 
+/** A measure in px; a missing one, or one that is not a number, counts as 0. */
+const px = (value: number | undefined) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
+
 export const CHAT_HOSTS: Record<ChatHost, ChatHostLayout> = {
-  wordTutor: { initialChatViewHeight: 0, keyboardOffset: (keyboard) => keyboard },
+  wordTutor: { initialChatViewHeight: 0, keyboardOffset: (keyboard) => keyboard, onTabPage: false },
   aiTab: {
     initialChatViewHeight: 100,
     keyboardOffset: (keyboard) => (keyboard > 0 ? Math.max(0, keyboard - TAB_BAR_HEIGHT) : 0),
+    onTabPage: true,
   },
+}
+
+/** What the platform reports of the window. */
+export interface ChatWindow {
+  windowHeight: number
+  safeAreaBottom?: number
+}
+
+/**
+ * The height of the page's area in the window, which the platform reports whether the page is on
+ * show or not: the whole window, or above the tab bar (and the safe area under it) on a tab page.
+ */
+export function chatPageHeightOf(host: ChatHost, window: ChatWindow): number {
+  const below = CHAT_HOSTS[host].onTabPage ? TAB_BAR_HEIGHT + px(window.safeAreaBottom) : 0
+  return Math.max(0, px(window.windowHeight) - below)
 }
 
 /** A keyboard event's height: a number of px, anything else counting as a hidden keyboard. */
@@ -43,7 +64,6 @@ export interface ChatMeasures {
 
 /** The list's height: the page less the header, the bar, what lifts the bar and the gap; never below 0. */
 export function chatViewHeightOf(measures: ChatMeasures): number {
-  const px = (value: number | undefined) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
   const height =
     px(measures.pageHeight) -
     px(measures.navBarHeight) -

@@ -3,7 +3,9 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { chatLayoutMixin, MEASURE_DELAY_MS, SCROLL_DELAY_MS } from './chat-layout'
 import { anchorOf, type ChatHost } from './chat-geometry'
+import { setSystemInfoOverride } from '@/platform/device'
 import { createFakeKeyboard, setKeyboardSource } from '@/platform/keyboard'
+import { callHook, installHookMerging } from '@/platform/runtime/lifecycle'
 
 let keyboard: ReturnType<typeof createFakeKeyboard>
 
@@ -14,19 +16,33 @@ beforeEach(() => {
 })
 afterEach(() => {
   setKeyboardSource(null)
+  setSystemInfoOverride(null)
   vi.useRealTimers()
 })
 
+/** The page's area; a tab page has the tab bar under it as well. */
 const PAGE = 800
+const TAB_BAR = 50
 const HEADER = 100
 const FOOTER = 80
 
+/** The window as the platform reports it, for a page area of `page` px on `host`. */
+function windowOf(host: ChatHost, page: number) {
+  setSystemInfoOverride({ windowHeight: page + (host === 'aiTab' ? TAB_BAR : 0) })
+}
+
+/** Gives the element of `ref` a measured height; a hidden page measures 0. */
+function sized(vm: { $refs: Record<string, unknown> }, ref: string, height: number) {
+  vi.spyOn(vm.$refs[ref] as HTMLElement, 'getBoundingClientRect').mockReturnValue({ height } as DOMRect)
+}
+
 /** A chat screen of `host` with its page, header, list and bar, measured at the sizes above. */
 function mountChat(host: ChatHost, messages = 2) {
+  windowOf(host, PAGE)
   const Chat = defineComponent({
     mixins: [chatLayoutMixin(host)],
     render() {
-      return h('div', { ref: 'chatPage' }, [
+      return h('div', [
         h('header', { ref: 'chatHeader' }),
         h(
           'div',
@@ -37,13 +53,10 @@ function mountChat(host: ChatHost, messages = 2) {
       ])
     },
   })
-  const wrapper = mount(Chat)
+  const wrapper = mount(Chat, { global: { plugins: [{ install: installHookMerging }] } })
   const vm = wrapper.vm as InstanceType<typeof Chat>
-  const sized = (ref: string, height: number) =>
-    vi.spyOn(vm.$refs[ref] as HTMLElement, 'getBoundingClientRect').mockReturnValue({ height } as DOMRect)
-  sized('chatPage', PAGE)
-  sized('chatHeader', HEADER)
-  sized('chatFooter', FOOTER)
+  sized(vm, 'chatHeader', HEADER)
+  sized(vm, 'chatFooter', FOOTER)
   const list = vm.$refs.chatList as HTMLElement
   const scrolled = vi.fn()
   list.scrollTo = scrolled as unknown as typeof list.scrollTo
@@ -118,15 +131,75 @@ describe('chat layout', () => {
     expect([vm.keyboardHeight, vm.isKeyboardVisible]).toEqual([0, false])
   })
 
-  it('sizes the list again when the page changes size under an unchanged keyboard', async () => {
-    const { vm } = await started('wordTutor')
-    vi.spyOn(vm.$refs.chatPage as HTMLElement, 'getBoundingClientRect').mockReturnValue({
-      height: 500,
-    } as DOMRect)
-    keyboard.emit(0)
-    await nextTick()
-    await nextTick()
-    expect(vm.chatViewHeight).toBe(500 - HEADER - FOOTER - 20)
+  it.each(['wordTutor', 'aiTab'] as const)(
+    'sizes the list of %s again when the window changes size under an unchanged keyboard',
+    async (host) => {
+      const { vm } = await started(host)
+      windowOf(host, 500)
+      keyboard.emit(0)
+      await nextTick()
+      await nextTick()
+      expect(vm.chatViewHeight).toBe(500 - HEADER - FOOTER - 20)
+    },
+  )
+
+  describe('while the page is hidden', () => {
+    /** A started chat, hidden under another page: everything in it now measures 0. */
+    async function hidden(host: ChatHost) {
+      const chat = await started(host)
+      callHook(chat.vm, 'onHide')
+      sized(chat.vm, 'chatHeader', 0)
+      sized(chat.vm, 'chatFooter', 0)
+      return chat
+    }
+
+    /** Shown again, laid out as `footer` px of bar. */
+    async function shown(vm: any, footer = FOOTER) {
+      sized(vm, 'chatHeader', HEADER)
+      sized(vm, 'chatFooter', footer)
+      callHook(vm, 'onShow')
+      await nextTick()
+      await nextTick()
+    }
+
+    it.each(['wordTutor', 'aiTab'] as const)(
+      'keeps the list of %s at its size when measured, and on keyboard events',
+      async (host) => {
+        const { vm } = await hidden(host)
+        vm.getFooterHeight()
+        vm.getNavBarHeight()
+        keyboard.emit(0)
+        await nextTick()
+        await nextTick()
+        expect([vm.navBarHeight, vm.footViewHeight]).toEqual([HEADER, FOOTER])
+        expect(vm.chatViewHeight).toBe(PAGE - HEADER - FOOTER - 20)
+      },
+    )
+
+    it.each(['wordTutor', 'aiTab'] as const)(
+      'sizes the list of %s for the window and the bar it finds on show',
+      async (host) => {
+        const { vm } = await hidden(host)
+        windowOf(host, 600)
+        vm.getFooterHeight()
+        await nextTick()
+        await shown(vm, 120)
+        expect(vm.chatViewHeight).toBe(600 - HEADER - 120 - 20)
+      },
+    )
+
+    it.each(['wordTutor', 'aiTab'] as const)(
+      'gives %s its whole room back after a keyboard shown and hidden on another page',
+      async (host) => {
+        const { vm } = await hidden(host)
+        keyboard.emit(300)
+        await settleScroll()
+        keyboard.emit(0)
+        await settleScroll()
+        await shown(vm)
+        expect([vm.keyboardOffset, vm.chatViewHeight]).toEqual([0, PAGE - HEADER - FOOTER - 20])
+      },
+    )
   })
 
   it('never scrolls an empty list', async () => {

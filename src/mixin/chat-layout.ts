@@ -1,15 +1,25 @@
 /**
  * The layout of a chat screen: the message list exactly as tall as the room between the header
  * and the input bar, the bar riding on the on-screen keyboard, and the newest message brought
- * into view. The host places its page root (ref "chatPage", filling the page's area), its header
- * ("chatHeader"), the scrolling list ("chatList", with an anchor `anchorOf(i)` after each message)
- * and the input bar ("chatFooter", lifted by `keyboardOffset` px), and calls `startChatLayout()`
- * when it is created. Its delays run through `later` of the page timers, so they end with the page.
+ * into view. The host places its header ("chatHeader"), the scrolling list ("chatList", with an
+ * anchor `anchorOf(i)` after each message) and the input bar ("chatFooter", lifted by
+ * `keyboardOffset` px), and calls `startChatLayout()` when it is created. The room is the window's
+ * height as the platform reports it; the header and the bar are measured only while the page is
+ * on show (a hidden page measures 0), and again each time it shows. Its delays run through
+ * `later` of the page timers, so they end with the page.
  */
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import type { ChatMessage } from '@/common/chat-messages'
+import { getSystemInfoSync } from '@/platform/device'
 import { onKeyboardHeightChange } from '@/platform/keyboard'
-import { anchorOf, CHAT_HOSTS, chatViewHeightOf, keyboardHeightOf, type ChatHost } from './chat-geometry'
+import {
+  anchorOf,
+  CHAT_HOSTS,
+  chatPageHeightOf,
+  chatViewHeightOf,
+  keyboardHeightOf,
+  type ChatHost,
+} from './chat-geometry'
 import pageTimers from './page-timers'
 
 /** How long the list waits before it scrolls, so the keyboard and new bubbles have settled. */
@@ -44,6 +54,8 @@ export function chatLayoutMixin(host: ChatHost) {
         footViewHeight: 0,
         /** The page area's height the list was last sized for. */
         pageHeight: 0,
+        /** Hidden under another page or tab: nothing of it can be measured. */
+        chatHidden: false,
         stopKeyboard: null as (() => void) | null,
       }
     },
@@ -72,6 +84,14 @@ export function chatLayoutMixin(host: ChatHost) {
         if (anchor) this.scrollListTo(anchor)
       },
     },
+    onShow() {
+      this.chatHidden = false
+      // The window, the keyboard or the bar may have changed while away; the page shows at the next render.
+      this.$nextTick(() => this.measureChat())
+    },
+    onHide() {
+      this.chatHidden = true
+    },
     beforeUnmount() {
       this.stopKeyboard?.()
       this.stopKeyboard = null
@@ -80,10 +100,12 @@ export function chatLayoutMixin(host: ChatHost) {
       /** Listens to keyboard heights and measures the header and the bar once they have painted. */
       startChatLayout(): void {
         this.listenKeyboardHeight()
-        this.later(MEASURE_DELAY_MS, () => {
-          this.getFooterHeight()
-          this.getNavBarHeight()
-        })
+        this.later(MEASURE_DELAY_MS, () => this.measureChat())
+      },
+
+      measureChat(): void {
+        this.getFooterHeight()
+        this.getNavBarHeight()
       },
 
       listenKeyboardHeight(): void {
@@ -96,7 +118,7 @@ export function chatLayoutMixin(host: ChatHost) {
       },
 
       pageHeightNow(): number {
-        return heightOf(this.$refs.chatPage) ?? 0
+        return chatPageHeightOf(host, getSystemInfoSync())
       },
 
       resizeList(): void {
@@ -104,14 +126,14 @@ export function chatLayoutMixin(host: ChatHost) {
       },
 
       getNavBarHeight(): void {
-        const height = heightOf(this.$refs.chatHeader)
+        const height = this.chatHidden ? null : heightOf(this.$refs.chatHeader)
         if (height === null) return
         this.navBarHeight = height
         this.resizeList()
       },
 
       getFooterHeight(): void {
-        const height = heightOf(this.$refs.chatFooter)
+        const height = this.chatHidden ? null : heightOf(this.$refs.chatFooter)
         if (height === null) return
         this.footViewHeight = height
         this.resizeList()

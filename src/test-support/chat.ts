@@ -13,3 +13,12 @@ export function bubbleTexts(wrapper: VueWrapper, kind: 'tutor' | 'learner'): Arr
 export async function flushTimers(): Promise<void> {
   await vi.advanceTimersByTimeAsync(0)
 }
+
+/** Types `text` and presses the keyboard's send key twice in a row, before any reply can come. */
+export async function pressSendKeyTwice(wrapper: VueWrapper, text: string): Promise<void> {
+  const input = wrapper.find('[data-test=chat-input]')
+  await input.setValue(text)
+  void input.trigger('keydown', { key: 'Enter' })
+  void input.trigger('keydown', { key: 'Enter' })
+  await flushTimers()
+}

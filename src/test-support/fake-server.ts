@@ -4,6 +4,7 @@
  */
 import type { Mock } from 'vitest'
 import type { ApiReply, RequestOptions } from '@/common/request'
+import { beginLoading } from '@/platform/overlay'
 
 type Handler = (fields: Record<string, any>) => ApiReply | Promise<ApiReply>
 
@@ -16,23 +17,32 @@ export interface FakeServer {
 
 /**
  * Drives a mocked `request`: it settles like the real one, fulfilling on code 1 and rejecting
- * otherwise (the real one has shown its toast by then).
+ * otherwise (the real one has shown its toast by then). With `blocksTouches`, touches are blocked
+ * from the call until it settles, as the real one blocks them for a request that is not quiet.
  */
-export function fakeServer(request: {
-  mockImplementation: (fn: (o: RequestOptions) => Promise<ApiReply>) => unknown
-}) {
+export function fakeServer(
+  request: {
+    mockImplementation: (fn: (o: RequestOptions) => Promise<ApiReply>) => unknown
+  },
+  { blocksTouches = false } = {},
+) {
   const handlers = new Map<string, Handler>()
   const server: FakeServer = {
     calls: [],
     on: (url, handler) => void handlers.set(url, handler),
     urls: () => server.calls.map((call) => call.url),
   }
-  request.mockImplementation(async (options) => {
+  const answer = async (options: RequestOptions) => {
     const data = { ...options.data }
     server.calls.push({ url: options.url, data })
     const reply = (await handlers.get(options.url)?.(data)) ?? { code: 1 }
     if (Number(reply.code) !== 1) throw reply
     return reply
+  }
+  request.mockImplementation((options) => {
+    if (!blocksTouches || options.quiet) return answer(options)
+    const endLoading = beginLoading({ title: '加载中...' })
+    return answer(options).finally(endLoading)
   })
   return server
 }

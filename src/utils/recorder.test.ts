@@ -184,6 +184,32 @@ describe('Recorder', () => {
     expect(ended).toHaveBeenCalledTimes(2)
   })
 
+  it('tells its owner with null when the platform breaks a running take off, after "录音失败"', async () => {
+    const ended = vi.fn()
+    const recorder = await recording()
+    recorder.onEndedByItself(ended)
+    fake.emitError({ errMsg: 'recorder:fail microphone ended' })
+    expect(ended).toHaveBeenCalledWith(null)
+    expect(recorder.isRecording).toBe(false)
+    expect(toasts()).toEqual(['录音失败'])
+  })
+
+  it.each([
+    ['still starting', async (recorder: Recorder) => void recorder.start()],
+    [
+      'being stopped',
+      async (recorder: Recorder) => void (await recording(recorder)).stop().catch(() => undefined),
+    ],
+  ])('leaves a failure of a take %s to the call that waits for it', async (_case, begin) => {
+    const ended = vi.fn()
+    const recorder = newRecorder()
+    recorder.onEndedByItself(ended)
+    await begin(recorder)
+    await asked()
+    fake.emitError({ errMsg: 'recorder:fail microphone ended' })
+    expect(ended).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['stop', (recorder: Recorder) => void recorder.stop()],
     ['cancel', (recorder: Recorder) => void recorder.cancel()],

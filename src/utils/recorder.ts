@@ -130,6 +130,8 @@ export default class Recorder {
       if (!mine()) return
       logger.error('录音错误', error)
       const wasStarting = this.starting
+      // A running take the platform broke off (the microphone went away); a stop hears of it itself.
+      const brokenOff = this.isRecording && !this.stopAsked
       const givenUp = this.discardOnStart
       this.discardOnStart = false
       this.discarding = false
@@ -138,6 +140,7 @@ export default class Recorder {
       // A take given up before it started has had its say already.
       if (!givenUp) toast(wasStarting ? '开始录音失败' : '录音失败')
       this.endStart(false)
+      if (brokenOff) this.endedByItself?.(null)
     })
   }
 
@@ -221,8 +224,9 @@ export default class Recorder {
   }
 
   /**
-   * Tells `callback` when the platform ends a take by itself (its time limit), with the take, or
-   * null when no file came; a take ended by `stop`, `cancel` or `destroy` is not told.
+   * Tells `callback` when the platform ends a take by itself: at its time limit with the take, or
+   * null when no file came, and with null when it breaks the take off (the microphone went away).
+   * A take ended by `stop`, `cancel` or `destroy` is not told.
    */
   onEndedByItself(callback: ((take: RecordingResult | null) => void) | null): void {
     this.endedByItself = callback

@@ -227,6 +227,24 @@ describe('sentence read-aloud over a unit', () => {
     expect(recorders[0].stops).toBe(0)
   })
 
+  it('brings the record control back when the platform breaks the take off, ready for the next', async () => {
+    const { wrapper, vm } = await lesson()
+    vm.toggleRecord()
+    await flushPromises()
+    recorders[0].emitStart()
+    await flushPromises()
+    const mic = () => wrapper.get('[data-test=record] [data-recording]').attributes('data-recording')
+    expect(mic()).toBe('true')
+    recorders[0].emitError({ errMsg: 'recorder:fail microphone ended' })
+    await flushPromises()
+    expect(mic()).toBe('false')
+    expect(vm.recorder).toBeNull()
+    vm.toggleRecord()
+    await flushPromises()
+    expect(recorders).toHaveLength(2)
+    expect(uploadFile).not.toHaveBeenCalled()
+  })
+
   it('destroys the recorder and lets the microphone go when the page goes mid-take', async () => {
     const { wrapper, vm } = await lesson()
     vm.toggleRecord()

@@ -254,6 +254,21 @@ describe('the read-aloud test', () => {
     expect(text(page, 'tip')).toBe('点击录音')
   })
 
+  it('comes back to the record control when the platform breaks the take off, ready for the next', async () => {
+    const page = await openTest()
+    await tap(page, 'record')
+    takes.recorders[0].emitStart()
+    await settle()
+    expect(text(page, 'tip')).toBe('录音中...')
+    takes.recorders[0].emitError({ errMsg: 'recorder:fail microphone ended' })
+    await settle()
+    expect(text(page, 'tip')).toBe('点击录音')
+    expect(page.wrapper.get('[data-test=record]').attributes('data-recording')).toBe('false')
+    await tap(page, 'record')
+    expect(takes.recorders).toHaveLength(2)
+    expect(takes.uploads).toHaveLength(0)
+  })
+
   it('says "录音完成失败" when the take gives no file, and takes.uploads nothing', async () => {
     const page = await openTest()
     await tap(page, 'record')

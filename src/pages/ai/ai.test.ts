@@ -13,9 +13,18 @@ vi.mock('@/platform/overlay', async (original) => ({ ...(await original<object>(
 
 import type { VueWrapper } from '@vue/test-utils'
 import request from '@/common/request'
-import { storeLearnerToken, storeLoginToken } from '@/common/session'
-import { bubbleTexts, fakeServer, flushTimers, mountPage, toastTitles, type FakeServer } from '@/test-support'
+import { clearLogin, storeLearnerToken, storeLoginToken } from '@/common/session'
+import {
+  bubbleTexts,
+  fakeServer,
+  flushTimers,
+  mountPage,
+  pressSendKeyTwice,
+  toastTitles,
+  type FakeServer,
+} from '@/test-support'
 import { createFakeAudioFactory, setAudioClipFactory } from '@/platform/audio'
+import { setSystemInfoOverride } from '@/platform/device'
 import { createFakeKeyboard, setKeyboardSource } from '@/platform/keyboard'
 import { createFakePermissions, PERMISSION_MICROPHONE, setPermissionBridge } from '@/platform/permissions'
 import { createFakeRecorder, setRecorderFactory, type FakeRecorder } from '@/platform/recorder'
@@ -57,6 +66,7 @@ beforeEach(() => {
   setPermissionBridge(createFakePermissions({ [PERMISSION_MICROPHONE]: 1 }).bridge)
 })
 afterEach(() => {
+  setSystemInfoOverride(null)
   setAudioClipFactory(null)
   setKeyboardSource(null)
   setRecorderFactory(null)
@@ -150,6 +160,20 @@ describe('typed turns', () => {
     expect(playing()).toEqual([])
   })
 
+  it('go out once for two quick presses of the send key, as for taps on the button', async () => {
+    signIn()
+    // The real request layer holds off taps while a turn is on its way.
+    server = fakeServer(vi.mocked(request), { blocksTouches: true })
+    server.on('/ai/orallist', () => ({ code: 1, data: ORAL }))
+    server.on('/ai/oral', () => turnReply(''))
+    const { wrapper } = await openTab()
+    await pressSendKeyTwice(wrapper, 'hello')
+    await vi.advanceTimersByTimeAsync(REPLY_DELAY_MS)
+    expect(server.urls().filter((url) => url === '/ai/oral')).toHaveLength(1)
+    expect(texts(wrapper, 'learner')).toEqual(['hello'])
+    expect(texts(wrapper, 'tutor')).toEqual(['Hi! Let us talk.', 'Nice!'])
+  })
+
   it('keep the text and show "发送失败" when the turn fails; blank text is not sent', async () => {
     signIn()
     server.on('/ai/oral', () => ({ code: 0, msg: '服务繁忙' }))
@@ -186,18 +210,45 @@ describe('conversations', () => {
     expect(playing()).toEqual([])
   })
 
-  it('are emptied on show once another learner, or nobody, is signed in', async () => {
+  it('are emptied on show once nobody is signed in, and nothing is loaded', async () => {
     signIn('child-1')
     const { wrapper, vm } = await openTab()
     callHook(vm, 'onHide')
     callHook(vm, 'onShow')
     await flush()
     expect(texts(wrapper, 'tutor')).toHaveLength(1)
-    storeLearnerToken('child-2')
+    callHook(vm, 'onHide')
+    clearLogin()
     callHook(vm, 'onShow')
     await flush()
     expect(texts(wrapper, 'tutor')).toEqual([])
+    expect(server.urls().filter((url) => url.endsWith('list'))).toEqual(['/ai/orallist'])
   })
+
+  it.each([
+    ['speaking', '/ai/orallist'],
+    ['writing', '/ai/writinglist'],
+  ] as const)(
+    'show in %s the history of the learner signed in since, once on show',
+    async (conversation, history) => {
+      signIn('child-1')
+      const { wrapper, vm } = await openTab()
+      if (conversation === 'writing') await wrapper.find('[data-test=switch-writing]').trigger('click')
+      await flush()
+      callHook(vm, 'onHide')
+      server.on(history, () => ({
+        code: 1,
+        data: [{ role: 'assistant', content: 'Hello, second!', audio: '' }],
+      }))
+      storeLearnerToken('child-2')
+      callHook(vm, 'onShow')
+      callHook(vm, 'onHide')
+      callHook(vm, 'onShow')
+      await flush()
+      expect(texts(wrapper, 'tutor')).toEqual(['Hello, second!'])
+      expect(server.urls().filter((url) => url === history)).toHaveLength(2)
+    },
+  )
 })
 
 describe('spoken turns', () => {
@@ -253,6 +304,19 @@ describe('spoken turns', () => {
     expect(texts(wrapper, 'learner')).toEqual(['Hello'])
   })
 
+  it('end when the platform breaks the take off, and bring the language choice back', async () => {
+    signIn()
+    const { wrapper, vm } = await openTab()
+    await recording(wrapper, 'english')
+    recorders.at(-1)!.emitError({ errMsg: 'recorder:fail microphone ended' })
+    await flush()
+    expect(wrapper.find('.ai-tab__recording').exists()).toBe(false)
+    expect(wrapper.find('[data-test=speak-english]').exists()).toBe(true)
+    expect(vm.recorder).toBeNull()
+    expect(uploads.aiOral).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(['录音开始', '录音失败', '录音完成失败', '录音已取消'])
+  })
+
   it('show the server refusal and add no bubble', async () => {
     signIn()
     uploads.aiOral.mockResolvedValue({ code: 0, msg: '录音太短' })
@@ -291,6 +355,34 @@ describe('spoken turns', () => {
     expect(uploads.aiOral).not.toHaveBeenCalled()
     expect(toasts()).toEqual(['录音开始'])
     expect(vm.inputMode).not.toBe('recording')
+  })
+
+  it('leave the list its height when the tab is left during one, and size it for the window on return', async () => {
+    signIn()
+    setSystemInfoOverride({ windowHeight: 812 })
+    const { wrapper, vm } = await openTab()
+    const laidOut = (header: number, bar: number) => {
+      vi.spyOn(wrapper.find('header').element, 'getBoundingClientRect').mockReturnValue({
+        height: header,
+      } as DOMRect)
+      vi.spyOn(wrapper.find('footer').element, 'getBoundingClientRect').mockReturnValue({
+        height: bar,
+      } as DOMRect)
+    }
+    laidOut(88, 96)
+    await vi.advanceTimersByTimeAsync(100)
+    // The window less the tab bar, the header, the bar and the gap.
+    expect(vm.chatViewHeight).toBe(812 - 50 - 88 - 96 - 20)
+    await recording(wrapper, 'chinese')
+    laidOut(0, 0)
+    callHook(vm, 'onHide')
+    await flush()
+    expect(vm.chatViewHeight).toBe(812 - 50 - 88 - 96 - 20)
+    setSystemInfoOverride({ windowHeight: 700 })
+    laidOut(88, 104)
+    callHook(vm, 'onShow')
+    await flush()
+    expect(vm.chatViewHeight).toBe(700 - 50 - 88 - 104 - 20)
   })
 
   it('measure the bar again for each of its modes', async () => {

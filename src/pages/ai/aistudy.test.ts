@@ -14,7 +14,14 @@ vi.mock('@/platform/runtime/navigation', async (original) => ({
 
 import type { VueWrapper } from '@vue/test-utils'
 import request from '@/common/request'
-import { bubbleTexts, fakeServer, flushTimers, mountPage, type FakeServer } from '@/test-support'
+import {
+  bubbleTexts,
+  fakeServer,
+  flushTimers,
+  mountPage,
+  pressSendKeyTwice,
+  type FakeServer,
+} from '@/test-support'
 import { createFakeAudioFactory, setAudioClipFactory } from '@/platform/audio'
 import { createFakeKeyboard, setKeyboardSource } from '@/platform/keyboard'
 import { callHook } from '@/platform/runtime/lifecycle'
@@ -111,6 +118,18 @@ describe('the word tutor', () => {
     server.on('/ai/learning', () => ({ code: 1, data: { content: '再问一次' } }))
     await ask(wrapper, '什么意思')
     expect(texts(wrapper, 'learner')).toEqual(['什么意思'])
+  })
+
+  it('asks once for two quick presses of the send key, and shows no empty bubble', async () => {
+    // The real request layer holds off taps while a turn is on its way.
+    server = fakeServer(vi.mocked(request), { blocksTouches: true })
+    server.on('/ai/learning', () => ({ code: 1, data: { content: 'ruler 是尺子。', audio: '' } }))
+    const { wrapper } = await openTutor()
+    await pressSendKeyTwice(wrapper, '怎么读')
+    await vi.advanceTimersByTimeAsync(REPLY_DELAY_MS)
+    expect(server.urls().filter((url) => url === '/ai/learning')).toHaveLength(1)
+    expect(texts(wrapper, 'learner')).toEqual(['怎么读'])
+    expect(texts(wrapper, 'tutor')).toHaveLength(2)
   })
 
   it('sends no blank question and shows no loading for it', async () => {

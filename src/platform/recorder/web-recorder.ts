@@ -1,7 +1,8 @@
 /**
  * The browser recorder: getUserMedia, an AudioWorklet that hands over the samples, and a Worker
  * that resamples and encodes them while the take goes on. The microphone is let go the moment a
- * take ends, however it ends (stop, the time limit, a failure).
+ * take ends, however it ends (stop, the time limit, a failure). A microphone that goes away in the
+ * middle of a take fails it with an error; no file comes.
  */
 import type { EncoderSettings } from './encode'
 import type { EncoderReply } from './encoder.worker'
@@ -155,7 +156,13 @@ export function createWebRecorder(): PlatformRecorder {
     node.connect(context.destination)
     await context.resume()
     watchState(take, context)
-    for (const track of take.stream.getAudioTracks()) track.onended = () => endTake(take)
+    // The microphone went away (unplugged, or taken by another app): the take fails.
+    for (const track of take.stream.getAudioTracks()) track.onended = () => breakOff(take)
+  }
+
+  function breakOff(take: Take): void {
+    if (current !== take || phase === 'stopping') return
+    fail(take, `${phase === 'starting' ? 'start' : 'recorder'}:fail microphone ended`)
   }
 
   return {
