@@ -19,7 +19,7 @@ vi.mock('@/app/config', () => ({
   config: { apiBaseUrl: 'http://server/api', responseKey: 'k'.repeat(32), timeoutMs: 60000 },
 }))
 
-import request from './request'
+import request, { expectSuccess, isSuccess } from './request'
 import { installStore } from '../store'
 import { createMemoryBackend, getStorageSync, setStorageBackend, setStorageSync } from '../platform/storage'
 
@@ -81,6 +81,8 @@ describe('request', () => {
     ['a JSON number', '1', '请求失败', NOT_OBJECT(1)],
     ['JSON null', 'null', '请求失败', NOT_OBJECT(null)],
     ['a JSON text', '"ok"', '请求失败', NOT_OBJECT('ok')],
+    ['code true', { code: true, msg: '' }, '请求失败', { code: true, msg: '' }],
+    ['code "1.0"', { code: '1.0', msg: '未知' }, '未知', { code: '1.0', msg: '未知' }],
   ])('rejects %s with a 3000 ms toast and keeps storage', async (_name, body, toast, rejection) => {
     setStorageSync('token', 'T')
     replyWith(body)
@@ -225,6 +227,63 @@ describe('request', () => {
     await expect(request({ url: '/x', method: 'POST' })).rejects.toMatchObject({ code: 1 })
     expect(overlay.showToast).not.toHaveBeenCalled()
     expect(endLoading).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('isSuccess', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+    [2, false],
+    [true, false],
+    [[1], false],
+    ['0x1', false],
+    ['1e0', false],
+    ['01', false],
+    ['1.0', false],
+    [' 1', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('takes code %j as success: %s', (code, success) => {
+    expect(isSuccess({ code })).toBe(success)
+  })
+
+  it.each([null, undefined, 'just text', 1])('finds no success in %j, which is no reply record', (reply) => {
+    expect(isSuccess(reply)).toBe(false)
+  })
+})
+
+describe('expectSuccess', () => {
+  it('passes a success through without a toast', async () => {
+    const reply = { code: 1, msg: '', data: 3 }
+    await expect(expectSuccess(Promise.resolve(reply))).resolves.toBe(reply)
+    expect(overlay.showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['its msg', { code: 0, msg: '余额不足' }, '支付失败', '余额不足'],
+    ["the action's failure text without a msg", { code: 0, msg: '' }, '支付失败', '支付失败'],
+    ["the layer's text without either", { code: '0' }, undefined, '请求失败'],
+    ['the failure text for a plaintext', 'just text', '支付失败', '支付失败'],
+  ])('rejects a refusal that came resolved, showing %s', async (_name, reply, failText, shown) => {
+    await expect(expectSuccess(Promise.resolve(reply as never), failText)).rejects.toBe(reply)
+    expect(overlay.showToast).toHaveBeenCalledWith({ title: shown, icon: 'none', duration: 3000 })
+  })
+
+  it('passes a rejection on as it came, shown already', async () => {
+    const failure = { code: 0, msg: '已显示' }
+    await expect(expectSuccess(Promise.reject(failure))).rejects.toBe(failure)
+    expect(overlay.showToast).not.toHaveBeenCalled()
+  })
+
+  it('refuses an encrypted inner code 0 from the real request, with one toast', async () => {
+    const inner = { code: 0, msg: '名称已存在' }
+    replyWith({ code: 1, encrypted_data: encryptPayload(JSON.stringify(inner), KEY) })
+    await expect(expectSuccess(request({ url: '/x', method: 'POST' }))).rejects.toEqual(inner)
+    expect(overlay.showToast.mock.calls).toEqual([[{ title: '名称已存在', icon: 'none', duration: 3000 }]])
   })
 })
 

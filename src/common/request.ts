@@ -36,9 +36,13 @@ export interface RequestOptions {
 
 const TOAST_MS = 3000
 
-/** Success is a `code` whose numeric value is 1: the number 1 and the text "1" alike. */
+/**
+ * The one test of success: `code` is the number 1 or the text "1". Nothing else passes, however
+ * it converts to 1 (`true`, `[1]`, "0x1", "1e0", " 1").
+ */
 export function isSuccess(reply: unknown): boolean {
-  return Number((reply as ApiReply | null)?.code) === 1
+  const code = (reply as ApiReply | null)?.code
+  return code === 1 || code === '1'
 }
 
 /** Form text of a field value: lists and records go as JSON, which the server reads back. */
@@ -81,6 +85,23 @@ export function parseReply(text: string): ApiReply | null {
 export function replyMessage(reply: unknown, fallback = '请求失败'): string {
   const msg = (reply as ApiReply | null)?.msg
   return typeof msg === 'string' && msg.trim() !== '' ? msg : fallback
+}
+
+function showRefusal(reply: unknown, fallback?: string): void {
+  showToast({ title: replyMessage(reply, fallback), icon: 'none', duration: TOAST_MS })
+}
+
+/**
+ * The reply of `sent` when it is a success, for a caller about to act on it. An encrypted reply
+ * resolves with its inner reply whatever that says, so a refusal can arrive resolved: it is
+ * shown here as the request layer shows one (its `msg`, else `failText`) and the promise
+ * rejects, so nothing after the await runs. Other failures reject as they came, shown already.
+ */
+export async function expectSuccess<T>(sent: Promise<ApiReply<T>>, failText?: string): Promise<ApiReply<T>> {
+  const reply = await sent
+  if (isSuccess(reply)) return reply
+  showRefusal(reply, failText)
+  throw reply
 }
 
 let signOutTimer: ReturnType<typeof setTimeout> | undefined
@@ -166,7 +187,7 @@ async function send<T>(options: RequestOptions): Promise<ApiReply<T>> {
     throw reply
   }
   if (options.quiet && Number(reply.code) !== 401) throw reply
-  showToast({ title: replyMessage(reply), icon: 'none', duration: TOAST_MS })
+  showRefusal(reply)
   if (Number(reply.code) === 401) signOut()
   throw reply
 }

@@ -7,6 +7,7 @@
 import { defineComponent } from 'vue'
 import { orderList } from '@/api/order'
 import { createLatestGate } from '@/common/latest-call'
+import { isSuccess } from '@/common/request'
 import { stopPullDownRefresh } from '@/platform/runtime'
 
 export interface OrderPage<T> {
@@ -46,6 +47,7 @@ export default defineComponent({
       try {
         const reply = await orderList<OrderPage<unknown>>({ ...fields, page: this.currentpage })
         if (!isLatest()) return
+        if (!isSuccess(reply)) throw reply
         const list = Array.isArray(reply.data?.list) ? reply.data.list : []
         this.orderData = append ? [...this.orderData, ...list] : list
         this.isLastPage = this.currentpage >= (Number(reply.data?.total) || 0)

@@ -7,6 +7,7 @@
 import { defineComponent } from 'vue'
 import common from '@/common/common'
 import { createLatestGate } from '@/common/latest-call'
+import { expectSuccess } from '@/common/request'
 import type { ReadingBook, ReadingUnit } from '@/common/lesson-text'
 import { showModal } from '@/platform/overlay'
 import { navigateBack } from '@/platform/runtime'
@@ -59,9 +60,9 @@ export default defineComponent({
       }).then(async (answer) => {
         if (!answer.confirm) return
         try {
-          await this.deleteEntry(entry)
+          await expectSuccess(this.deleteEntry(entry))
         } catch {
-          // Shown by the request layer; the row stays.
+          // Shown already; the row stays.
           return
         }
         if (this.gone) return

@@ -2,12 +2,12 @@
  * Making, renaming and deleting the entries of a word-book list (the custom books of the shelf,
  * the units of a book): the more menu of one entry, the name pop-up and the delete pop-up. The
  * page gives its texts in `editTexts` and its requests in `createEntry`, `renameEntry` and
- * `deleteEntry`, and reloads its list in `loadEntries`. A failed request has been shown by the
- * request layer and leaves everything as it was.
+ * `deleteEntry`, and reloads its list in `loadEntries`. A refused request is shown and leaves
+ * everything as it was, the typed name included.
  */
 import { defineComponent } from 'vue'
 import common from '@/common/common'
-import type { ApiReply } from '@/common/request'
+import { expectSuccess, type ApiReply } from '@/common/request'
 import { sameId } from '@/common/tools'
 
 /** A book or a unit as the lists give it. */
@@ -97,7 +97,7 @@ export default defineComponent({
       }
       const entry = this.nameDialog.entry
       try {
-        await (entry ? this.renameEntry(entry, name) : this.createEntry(name))
+        await expectSuccess(entry ? this.renameEntry(entry, name) : this.createEntry(name))
       } catch {
         return
       }
@@ -118,7 +118,7 @@ export default defineComponent({
       if (!entry) return
       if (this.editTexts.closeDeleteAtOnce) this.closeDeleteDialog()
       try {
-        await this.deleteEntry(entry)
+        await expectSuccess(this.deleteEntry(entry))
       } catch {
         return
       }

@@ -3,7 +3,7 @@
  * helpers that read what a mocked request or toast was given.
  */
 import type { Mock } from 'vitest'
-import type { ApiReply, RequestOptions } from '@/common/request'
+import { isSuccess, type ApiReply, type RequestOptions } from '@/common/request'
 import { beginLoading } from '@/platform/overlay'
 
 type Handler = (fields: Record<string, any>) => ApiReply | Promise<ApiReply>
@@ -15,10 +15,23 @@ export interface FakeServer {
   urls: () => string[]
 }
 
+const innerReplies = new WeakMap<ApiReply, ApiReply>()
+
 /**
- * Drives a mocked `request`: it settles like the real one, fulfilling on code 1 and rejecting
- * otherwise (the real one has shown its toast by then). With `blocksTouches`, touches are blocked
- * from the call until it settles, as the real one blocks them for a request that is not quiet.
+ * A code-1 reply with an encrypted payload holding `inner`: `request` fulfils with `inner`
+ * whatever its code, as the real one does.
+ */
+export function encryptedReply(inner: ApiReply): ApiReply {
+  const outer: ApiReply = { code: 1, encrypted_data: '(encrypted)' }
+  innerReplies.set(outer, inner)
+  return outer
+}
+
+/**
+ * Drives a mocked `request`: it settles like the real one, fulfilling on code 1 (with the inner
+ * reply of an `encryptedReply`) and rejecting otherwise (the real one has shown its toast by then).
+ * With `blocksTouches`, touches are blocked from the call until it settles, as the real one blocks
+ * them for a request that is not quiet.
  */
 export function fakeServer(
   request: {
@@ -36,8 +49,8 @@ export function fakeServer(
     const data = { ...options.data }
     server.calls.push({ url: options.url, data })
     const reply = (await handlers.get(options.url)?.(data)) ?? { code: 1 }
-    if (Number(reply.code) !== 1) throw reply
-    return reply
+    if (!isSuccess(reply)) throw reply
+    return innerReplies.get(reply) ?? reply
   }
   request.mockImplementation((options) => {
     if (!blocksTouches || options.quiet) return answer(options)

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/common/request', async (original) => ({ ...(await original<object>()), default: vi.fn() }))
+vi.mock('@/platform/overlay', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 
 import request from '@/common/request'
 import common from '@/common/common'
-import { fakeServer, mountPage, settle, type FakeServer } from '@/test-support'
+import { showToast } from '@/platform/overlay'
+import { encryptedReply, fakeServer, mountPage, settle, type FakeServer } from '@/test-support'
 import busyHourSetting from './busyHourSetting.vue'
 
 let server: FakeServer
@@ -81,6 +83,17 @@ describe('busy-hour setting', () => {
     await slot(wrapper, '11:00').trigger('click')
     await settle()
     expect(server.urls()).toEqual(['/index/busyHour', '/index/setBusyHour'])
+    expect(flagged(wrapper, 'busy')).toEqual(['10:30'])
+  })
+
+  it('keeps the slot and says why when the refusal comes inside an encrypted reply', async () => {
+    vi.mocked(showToast).mockClear()
+    server.on('/index/setBusyHour', () => encryptedReply({ code: 0, msg: '该时段已有预约' }))
+    const wrapper = await openPage()
+    await slot(wrapper, '11:00').trigger('click')
+    await settle()
+    expect(vi.mocked(showToast).mock.calls.map(([options]) => options.title)).toEqual(['该时段已有预约'])
+    expect(toasts).toEqual([])
     expect(flagged(wrapper, 'busy')).toEqual(['10:30'])
   })
 

@@ -2,11 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/common/request', async (original) => ({ ...(await original<object>()), default: vi.fn() }))
+vi.mock('@/platform/overlay', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 
 import request from '@/common/request'
 import common from '@/common/common'
+import { showToast } from '@/platform/overlay'
 import { callHook } from '@/platform/runtime/lifecycle'
-import { fakeServer, mountPage, settle, type FakeServer } from '@/test-support'
+import { encryptedReply, fakeServer, mountPage, settle, type FakeServer } from '@/test-support'
 import wordbook from './wordbook.vue'
 import bookunitindex from './bookunitindex.vue'
 
@@ -31,6 +33,7 @@ beforeEach(() => {
   toasts = []
   vi.spyOn(common, 'navigateTo').mockImplementation((url) => void opened.push(url))
   vi.spyOn(common, 'toast').mockImplementation((title, duration) => void toasts.push([title, duration]))
+  vi.mocked(showToast).mockClear()
 })
 
 async function openShelf() {
@@ -192,6 +195,7 @@ const PAGES = {
     placeholder: '请输入单词本名称',
     empty: ['请输入单词本名称', undefined],
     reload: '/notebook/index',
+    remove: '/notebook/delNotebook',
   },
   units: {
     open: openUnits,
@@ -206,6 +210,7 @@ const PAGES = {
     placeholder: '请输入单元名称',
     empty: ['请输入单元名称', 1500],
     reload: '/notebook/getUnitList',
+    remove: '/notebook/delUnit',
   },
 } as const
 
@@ -273,4 +278,33 @@ describe.each(Object.entries(PAGES))('name pop-up of the %s', (_page, page) => {
     await newButton.trigger('click')
     expect((nameField(wrapper).element as HTMLInputElement).value).toBe('')
   })
+
+  it.each(['create', 'rename', 'remove'] as const)(
+    'shows why a %s was refused inside an encrypted reply, and keeps the list and the typed name',
+    async (action) => {
+      const url = action === 'remove' ? page.remove : page[action][1]
+      server.on(url, () => encryptedReply({ code: 0, msg: '名称已存在' }))
+      const wrapper = await page.open()
+      if (action === 'create')
+        await wrapper
+          .findAll('button')
+          .find((b) => b.text() === page.create[0])!
+          .trigger('click')
+      else {
+        await wrapper.findAll('[data-test=more]')[1].trigger('click')
+        await wrapper.find('[data-test=menu]').findAll('span')[action === 'rename' ? 0 : 1].trigger('click')
+      }
+      if (action !== 'remove') await type(wrapper, '生词本')
+      await popupButton(wrapper, action === 'remove' ? 'delete-popup' : 'name-popup', '确认').trigger('click')
+      await settle()
+      expect(server.urls().slice(1)).toEqual([url])
+      expect(vi.mocked(showToast).mock.calls.map(([options]) => options.title)).toEqual(['名称已存在'])
+      expect(toasts).toEqual([])
+      expect(rows(wrapper, page.row)).toHaveLength(2)
+      if (action !== 'remove') {
+        expect(shown(wrapper, 'NamePopup')).toBe(true)
+        expect((nameField(wrapper).element as HTMLInputElement).value).toBe('生词本')
+      }
+    },
+  )
 })

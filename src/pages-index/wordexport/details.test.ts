@@ -182,6 +182,17 @@ describe('the word export', () => {
     })
   })
 
+  it('shows its own success text when the export reply has no msg', async () => {
+    t.server.on('/words/exportWord', () => ({
+      code: 1,
+      msg: '',
+      data: 'https://files.example.com/pdf/1.pdf',
+    }))
+    const page = await openExport()
+    await tap(page, '[data-test=export]')
+    expect(t.toasts).toEqual([['PDF已生成', undefined, true]])
+  })
+
   it('keeps the address open when the copy fails, and closes it from its cross', async () => {
     vi.mocked(setClipboardData).mockResolvedValue(false)
     const page = await openExport()

@@ -2,12 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/common/request', async (original) => ({ ...(await original<object>()), default: vi.fn() }))
-vi.mock('@/platform/overlay', async (original) => ({ ...(await original<object>()), showModal: vi.fn() }))
+vi.mock('@/platform/overlay', async (original) => ({
+  ...(await original<object>()),
+  showModal: vi.fn(),
+  showToast: vi.fn(),
+}))
 
 import request from '@/common/request'
 import common from '@/common/common'
-import { showModal } from '@/platform/overlay'
-import { fakeServer, mountPage, settle, type FakeServer } from '@/test-support'
+import { showModal, showToast } from '@/platform/overlay'
+import { encryptedReply, fakeServer, mountPage, settle, type FakeServer } from '@/test-support'
 import shelf from './index.vue'
 import unitindex from './unitindex.vue'
 
@@ -170,6 +174,34 @@ describe.each(LISTS)('$list', (list) => {
     ])
     expect(toasts).toEqual([['删除成功', undefined]])
   })
+
+  it.each(['create', 'rename', 'remove'] as const)(
+    'shows why a %s was refused inside an encrypted reply, and keeps the rows and the typed name',
+    async (action) => {
+      server.on(list[action][0], () => encryptedReply({ code: 0, msg: '名称已存在' }))
+      const { wrapper } = await openList(list)
+      if (action === 'create') await wrapper.get('[data-test=add]').trigger('click')
+      else {
+        await wrapper.findAll('[data-test=more]')[1].trigger('click')
+        await wrapper
+          .get(`[data-test=menu] [data-test=${action === 'rename' ? 'edit' : 'delete'}]`)
+          .trigger('click')
+      }
+      if (action !== 'remove') {
+        await field(wrapper).setValue('My stories')
+        await button(wrapper, '确认')
+      }
+      await settle()
+      expect(server.urls()).toEqual([list.load[0], list[action][0]])
+      expect(vi.mocked(showToast).mock.calls.map(([options]) => options.title)).toEqual(['名称已存在'])
+      expect(toasts).toEqual([])
+      expect(wrapper.findAll(list.row)).toHaveLength(2)
+      if (action !== 'remove') {
+        expect(popupShown(wrapper)).toBe(true)
+        expect(field(wrapper).element.value).toBe('My stories')
+      }
+    },
+  )
 
   it('shows the empty picture once a load has brought no rows, not before', async () => {
     server.on(list.load[0], () =>

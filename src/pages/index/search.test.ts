@@ -164,6 +164,17 @@ describe('word search', () => {
     expect(shown(wrapper)).toEqual(['empty'])
   })
 
+  it('toasts its own text for a clearing whose reply has no msg', async () => {
+    vi.useFakeTimers()
+    server.on('/words/clearsearch', () => ({ code: 1, msg: '' }))
+    const { wrapper } = mountPage(search)
+    await vi.advanceTimersByTimeAsync(0)
+    await wrapper.find('[data-test=clear-history]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toasts).toEqual(['搜索历史已清空'])
+    callHook(wrapper.vm, 'onUnload')
+  })
+
   it('sends nothing when the clearing is cancelled, and starts no reload after a failed clear', async () => {
     vi.useFakeTimers()
     confirm = false

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/common/request', async (original) => ({ ...(await original<object>()), default: vi.fn() }))
+vi.mock('@/platform/overlay', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 vi.mock('@/platform/http', async (original) => ({ ...(await original<object>()), uploadFile: vi.fn() }))
 const back = vi.hoisted(() => ({ count: 0 }))
 vi.mock('@/platform/runtime', async (original) => ({
@@ -14,9 +15,10 @@ vi.mock('@/platform/runtime', async (original) => ({
 import request from '@/common/request'
 import common from '@/common/common'
 import { uploadFile } from '@/platform/http'
+import { showToast } from '@/platform/overlay'
 import { setImagePicker } from '@/platform/image'
 import { callHook } from '@/platform/runtime/lifecycle'
-import { fakeServer, mountWithApp, settle, type FakeServer } from '@/test-support'
+import { encryptedReply, fakeServer, mountWithApp, settle, type FakeServer } from '@/test-support'
 import avatar from './avatar.vue'
 
 let server: FakeServer
@@ -128,6 +130,18 @@ describe('avatar and album', () => {
     expect(back.count).toBe(0)
     await vi.advanceTimersByTimeAsync(1)
     expect(back.count).toBe(1)
+  })
+
+  it('stays, without success, when the submit is refused inside an encrypted reply', async () => {
+    vi.mocked(showToast).mockClear()
+    server.on('/my.Index/setAlbum', () => encryptedReply({ code: 0, msg: '审核中，暂不能修改' }))
+    const wrapper = await openPage()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await wrapper.get('.avatar-page__submit').trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(vi.mocked(showToast).mock.calls.map(([options]) => options.title)).toEqual(['审核中，暂不能修改'])
+    expect(toasts).toEqual([])
+    expect(back.count).toBe(0)
   })
 
   it('refuses to submit an empty album', async () => {

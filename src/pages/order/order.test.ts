@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 
 vi.mock('@/common/request', async (original) => ({ ...(await original<object>()), default: vi.fn() }))
 vi.mock('@/platform/http', async (original) => ({ ...(await original<object>()), uploadFile: vi.fn() }))
+vi.mock('@/platform/overlay', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 const app = vi.hoisted(() => ({ current: null as null | Record<string, unknown> }))
 vi.mock('@/platform/runtime', async (original) => ({
   ...(await original<object>()),
@@ -11,6 +12,7 @@ vi.mock('@/platform/runtime', async (original) => ({
 
 import request from '@/common/request'
 import { uploadFile } from '@/platform/http'
+import { showToast } from '@/platform/overlay'
 import { setImagePicker } from '@/platform/image'
 import { createFakePermissions, setPermissionBridge } from '@/platform/permissions'
 import { createFakeDialler, setDialler } from '@/platform/phone-call'
@@ -19,6 +21,7 @@ import { callHook } from '@/platform/runtime/lifecycle'
 import { clearTabBadges, tabBadge } from '@/platform/runtime/tab-badges'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import {
+  encryptedReply,
   fakeServer,
   installPageTable,
   mountPage,
@@ -107,6 +110,7 @@ beforeEach(() => {
   dialler = createFakeDialler()
   setDialler(dialler)
   app.current = null
+  vi.mocked(showToast).mockClear()
 })
 afterEach(() => {
   setPositionSource(null)
@@ -179,6 +183,17 @@ describe('service order list', () => {
     vm.onReachBottom()
     await settle()
     expect(listCalls()).toHaveLength(2)
+  })
+
+  it('takes a page refused inside an encrypted reply for no page: the list is not marked complete', async () => {
+    listReplies(Array.from({ length: 15 }, (_, at) => order(at + 1, 3)))
+    const wrapper = await openPage()
+    server.on('/order/orderList', () => encryptedReply({ code: 0, msg: '系统繁忙' }))
+    ;(wrapper.vm as unknown as { onReachBottom: () => void }).onReachBottom()
+    await settle()
+    expect(listCalls()).toHaveLength(2)
+    expect(wrapper.findAll('.order-card')).toHaveLength(10)
+    expect(wrapper.text()).not.toContain('已经到底了')
   })
 
   it('drops the reply of a load that a tab tap made stale', async () => {
@@ -396,5 +411,67 @@ describe('steps of an order', () => {
     expect(server.calls.find((call) => call.url === '/order/tel')?.data).toEqual({ oid: 'FW3' })
     expect(dialler.calls).toEqual(calls)
     expect(seen.toasts.map(([text]) => text)).toEqual(toastTexts)
+  })
+})
+
+describe('a step refused inside an encrypted reply', () => {
+  const REFUSAL = { code: 0, msg: '订单状态已变更' }
+  const takePhoto = () => {
+    setImagePicker(() => Promise.resolve(['blob:arrival']))
+    vi.mocked(uploadFile).mockResolvedValue({
+      statusCode: 200,
+      data: '{"code":1,"data":"http://127.0.0.1/uploads/images/1.png"}',
+    })
+  }
+  type Wrapper = Awaited<ReturnType<typeof openPage>>
+  const arrive = async (wrapper: Wrapper) => {
+    await controlOf(wrapper, 'FW4', '拍照确认到达').trigger('click')
+    await settle()
+    ;(wrapper.get('.arrival__photo').element as HTMLElement).click()
+    await settle()
+    ;(wrapper.get('.arrival__submit').element as HTMLElement).click()
+  }
+  const tap = (sn: string, text: string) => (wrapper: Wrapper) =>
+    controlOf(wrapper, sn, text).trigger('click')
+
+  it.each([
+    ['accept', '/order/orderReceiving', tap('FW1', '确认接单'), 0],
+    ['set off', '/order/orderQuerenchufa', tap('FW3', '现在出发'), 1],
+    ['arrival', '/order/orderQuerendaoda', arrive, 0],
+    ['start of service', '/order/orderService', tap('FW6', '开始服务'), 1],
+    ['call', '/order/tel', tap('FW3', '联系客户'), 0],
+  ])('shows why the %s was refused and goes no further', async (_step, url, act, reloads) => {
+    takePhoto()
+    app.current = reactive({ recording: false, startRecord: vi.fn(), endRecord: vi.fn() })
+    listReplies([
+      order(1, 1),
+      order(3, 2),
+      order(4, 2, { is_chufa: 1 }),
+      order(6, 2, { is_chufa: 1, is_daoda: 1 }),
+    ])
+    server.on(url, () => encryptedReply(REFUSAL))
+    const wrapper = await openPage()
+    const loadsBefore = listCalls().length
+    await act(wrapper)
+    await settle()
+    expect(server.urls()).toContain(url)
+    expect(vi.mocked(showToast).mock.calls.map(([options]) => options.title)).toEqual([REFUSAL.msg])
+    expect(seen.toasts).toEqual([])
+    // Set-off and start of service start the list over whatever the answer; the others keep it.
+    expect(listCalls()).toHaveLength(loadsBefore + reloads)
+    expect(app.current.startRecord).not.toHaveBeenCalled()
+    expect(dialler.calls).toEqual([])
+    const page = wrapper.vm as unknown as { show: boolean; imageUrl: string }
+    if (url === '/order/orderQuerendaoda')
+      expect([page.show, page.imageUrl]).toEqual([true, 'http://127.0.0.1/uploads/images/1.png'])
+  })
+
+  it('toasts its own success text for an arrival whose reply has no msg', async () => {
+    takePhoto()
+    server.on('/order/orderQuerendaoda', () => ({ code: 1, msg: '' }))
+    const wrapper = await openPage()
+    await arrive(wrapper)
+    await settle()
+    expect(seen.toasts).toEqual([['已确认到达', true]])
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/common/request', async (original) => ({ ...(await original<object>()), default: vi.fn() }))
+vi.mock('@/platform/overlay', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 const tabs = vi.hoisted(() => ({ switched: [] as string[] }))
 vi.mock('@/platform/runtime', async (original) => ({
   ...(await original<object>()),
@@ -11,9 +12,11 @@ vi.mock('@/platform/runtime', async (original) => ({
 }))
 
 import request from '@/common/request'
+import { showToast } from '@/platform/overlay'
 import { callHook } from '@/platform/runtime/lifecycle'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import {
+  encryptedReply,
   fakeServer,
   installPageTable,
   mountPage,
@@ -65,6 +68,7 @@ beforeEach(() => {
   }))
   seen = watchCommon()
   tabs.switched = []
+  vi.mocked(showToast).mockClear()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -118,12 +122,12 @@ describe('shop order list', () => {
   it.each([
     ['立即付款', 'SP1'],
     ['再来一单', 'SP4'],
-  ])('pays "%s" from the balance after a confirmation, then asks for the order tab', async (text, sn) => {
+  ])('pays "%s" from the balance at once, then asks for the order tab', async (text, sn) => {
     const wrapper = await openPage()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await button(wrapper, sn, text).trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(seen.modals).toEqual(['确定使用余额支付该订单吗？'])
+    expect(seen.modals).toEqual([])
     expect(payments()).toEqual([{ form: 'goodsorder', order_sn: sn, pay_way: 1 }])
     expect(toastTexts()).toEqual(['余额支付成功！'])
     await vi.advanceTimersByTimeAsync(1999)
@@ -143,17 +147,48 @@ describe('shop order list', () => {
     expect(tabs.switched).toEqual([])
   })
 
-  it('pays nothing when the confirmation is cancelled or the payment refused', async () => {
-    seen.confirm = false
+  const REFUSAL = { code: 0, msg: '该订单不是待付款订单' }
+  it.each([
+    ['立即付款', 'SP1', '/pay/pay'],
+    ['再来一单', 'SP4', '/pay/pay'],
+    ['取消订单', 'SP2', '/goods/cancelOrder'],
+    ['催发货', 'SP2', '/goods/urgeOrder'],
+    ['确认收货', 'SP3', '/goods/completeOrder'],
+    ['查看物流', 'SP3', '/goods/logistics'],
+  ])('shows why "%s" was refused inside an encrypted reply, and goes no further', async (text, sn, url) => {
+    server.on(url, () => encryptedReply(REFUSAL))
+    const wrapper = await openPage()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await button(wrapper, sn, text).trigger('click')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(server.urls().at(-1)).toBe(url)
+    expect(vi.mocked(showToast).mock.calls.map(([options]) => options.title)).toEqual([REFUSAL.msg])
+    expect(toastTexts()).toEqual([])
+    expect(tabs.switched).toEqual([])
+    expect(seen.opened).toEqual([])
+    expect(getStorageSync('currUrl')).toBe('')
+    expect(shown(wrapper)).toEqual(['SP1', 'SP2', 'SP3', 'SP4'])
+  })
+
+  it('shows no success for a payment the server refused outright', async () => {
+    server.on('/pay/pay', () => REFUSAL)
     const wrapper = await openPage()
     await button(wrapper, 'SP1', '立即付款').trigger('click')
-    expect(payments()).toEqual([])
-    seen.confirm = true
-    server.on('/pay/pay', () => ({ code: 0, msg: '该订单不是待付款订单' }))
-    await button(wrapper, 'SP4', '再来一单').trigger('click')
     await settle()
     expect(payments()).toHaveLength(1)
     expect(toastTexts()).toEqual([])
+  })
+
+  it.each([
+    ['取消订单', 'SP2', '/goods/cancelOrder', '订单已取消'],
+    ['催发货', 'SP2', '/goods/urgeOrder', '已提醒发货'],
+    ['确认收货', 'SP3', '/goods/completeOrder', '已确认收货'],
+  ])('toasts its own success text for "%s" when the reply has no msg', async (text, sn, url, done) => {
+    server.on(url, () => ({ code: 1, msg: '' }))
+    const wrapper = await openPage()
+    await button(wrapper, sn, text).trigger('click')
+    await settle()
+    expect(seen.toasts).toEqual([[done, false]])
   })
 
   it('toasts the reply of a cancel and keeps the order shown as it was', async () => {
