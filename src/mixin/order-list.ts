@@ -8,6 +8,7 @@ import { defineComponent } from 'vue'
 import { orderList } from '@/api/order'
 import { createLatestGate } from '@/common/latest-call'
 import { stopPullDownRefresh } from '@/platform/runtime'
+import { recordsOf } from '@/common/tools'
 
 export interface OrderPage<T> {
   list?: T[]
@@ -46,7 +47,7 @@ export default defineComponent({
       try {
         const reply = await orderList<OrderPage<unknown>>({ ...fields, page: this.currentpage })
         if (!isLatest()) return
-        const list = Array.isArray(reply.data?.list) ? reply.data.list : []
+        const list = recordsOf(reply.data?.list)
         this.orderData = append ? [...this.orderData, ...list] : list
         this.isLastPage = this.currentpage >= (Number(reply.data?.total) || 0)
         this.currentpage += 1
