@@ -41,7 +41,7 @@ export interface Harness {
   /** The app's address: open(route) loads it with that page on top. */
   open: (route?: string) => Promise<void>
   /** The next request to `path` (any path when omitted) answers with a fault once. */
-  fault: (kind: '401' | 'fail' | 'nonjson' | 'drop', path?: string, msg?: string) => Promise<void>
+  fault: (kind: '401' | 'fail' | 'nonjson' | 'drop' | 'strays', path?: string, msg?: string) => Promise<void>
   knob: (key: string, value: unknown) => Promise<void>
   /** Empties the stand-in's data and planned faults. */
   reset: () => Promise<void>

@@ -20,6 +20,7 @@ import { DEV_RESPONSE_KEY } from './dev-settings'
 import { allRoutes, exportedPdf, uploadedMedia, webPages } from './routes'
 import type { Reply, RouteContext, RouteDef } from './routes/types'
 import { createState, findLearnerByToken, findUserByToken, resetState, type StandinState } from './state'
+import { withStrayEntries } from './stray-entries'
 
 export interface StandinOptions {
   port?: number
@@ -42,7 +43,8 @@ export interface Standin {
 }
 
 interface PlannedFault {
-  kind: '401' | 'fail' | 'nonjson' | 'drop'
+  /** `strays` answers as usual, with bad entries among the records of its lists. */
+  kind: '401' | 'fail' | 'nonjson' | 'drop' | 'strays'
   path?: string
   msg?: string
 }
@@ -204,7 +206,7 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     if (caller instanceof RefusedRequest) return refuse(req, res, caller)
     const ctx: RouteContext = { path, fields, files, headers: req.headers, state, ...caller }
     const reply = await route.handler(ctx)
-    send(res, 200, encode(reply, multipart))
+    send(res, 200, encode(fault?.kind === 'strays' ? (withStrayEntries(reply) as Reply) : reply, multipart))
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse, ownOrigins: Set<string>) {

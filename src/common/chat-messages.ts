@@ -3,6 +3,7 @@
  * and the tutor's answer of a reply, a history as the list shows it, and the word tutor's
  * greeting. Every field is read as text, whatever the server put there.
  */
+import { recordsOf } from './tools'
 
 /** One bubble; any role other than "assistant" is drawn as the learner's. */
 export interface ChatMessage {
@@ -45,9 +46,11 @@ export function tutorTurn(reply: AiReply | null | undefined): ChatMessage {
 /** A history reply's list as bubbles, or null when the reply holds no list; records only. */
 export function historyOf(data: unknown): ChatMessage[] | null {
   if (!Array.isArray(data)) return null
-  return data
-    .filter((item): item is Record<string, unknown> => !!item && typeof item === 'object')
-    .map((item) => ({ role: text(item.role), content: text(item.content), audio: text(item.audio) }))
+  return recordsOf(data).map((item) => ({
+    role: text(item.role),
+    content: text(item.content),
+    audio: text(item.audio),
+  }))
 }
 
 /** The word tutor's first bubble, naming the word or sentence it was opened with. */

@@ -8,7 +8,7 @@ import type { Endpoint } from '@/api/endpoint'
 import { getChildList } from '@/api/mine'
 import { isSuccess } from '@/common/request'
 import { inSession, type ChildAccount, type ChildSession, type UserInfo } from '@/common/session'
-import { sameId } from '@/common/tools'
+import { sameId, recordsOf } from '@/common/tools'
 import { deviceText } from '@/platform/device'
 import type { MainStore } from '@/store'
 
@@ -46,7 +46,7 @@ export async function switchLearner(
 export async function loadLearnerList(store: MainStore): Promise<ChildAccount[] | null> {
   const reply = await inSession(getChildList)
   if (!reply || !isSuccess(reply)) return null
-  const list = Array.isArray(reply.data) ? (reply.data as ChildAccount[]) : []
+  const list = recordsOf<ChildAccount>(reply.data)
   store.userInfo.children = list
   return list
 }

@@ -42,9 +42,29 @@ export function hasId<T>(id: T | null | undefined): id is T {
   return id !== undefined && id !== null && id !== ''
 }
 
+/** Whether a reply value is a record: an object that is not a list (`null` is none). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
 /** A reply field read as an object: anything that is not a plain object (arrays too) reads as `{}`. */
 export function recordOf(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+  return isRecord(value) ? value : {}
+}
+
+/**
+ * A reply list read as its records: the one reader of every list of records a reply holds. Anything
+ * but a list reads as empty, and entries that are not records (`null`, numbers, texts, lists) are
+ * dropped, so one bad entry never takes the screen down with it.
+ */
+export function recordsOf<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
+}
+
+/** A reply list of texts: numbers become their digits, every other entry is dropped. */
+export function textsOf(value: unknown): string[] {
+  if (!Array.isArray(value)) return []
+  return value.filter((entry) => typeof entry === 'string' || typeof entry === 'number').map(String)
 }
 
 /** A reply field read as text: a number becomes its digits, a missing value the empty text. */

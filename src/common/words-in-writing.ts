@@ -6,6 +6,7 @@
  */
 import api from '@/api/api'
 import type { Endpoint, Fields } from '@/api/endpoint'
+import { recordsOf } from './tools'
 import type { WordRecord } from './word-record'
 
 /** The word source families. */
@@ -191,17 +192,14 @@ export function toQuestionRecord(question: WritingQuestion): QuestionRecord {
   }
 }
 
-const records = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? value.filter((item): item is T => !!item && typeof item === 'object') : []
-
 /** The detail reply's article as the page shows it; anything missing is empty. */
 export function toShownArticle(data: unknown): ShownArticle {
   const article = (data && typeof data === 'object' ? data : {}) as WritingArticle
   const title = article.title && typeof article.title === 'object' ? article.title : undefined
   return {
     ...(title ? { title } : {}),
-    content: records<ArticleParagraph>(article.content),
-    question: records<WritingQuestion>(article.question).map(toQuestionRecord),
+    content: recordsOf<ArticleParagraph>(article.content),
+    question: recordsOf<WritingQuestion>(article.question).map(toQuestionRecord),
     ...(article.status !== undefined ? { status: article.status } : {}),
   }
 }

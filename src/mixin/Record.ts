@@ -13,6 +13,7 @@ import { evaluationEvaluation, evaluationIndex } from '@/api/uploads'
 import { clipBandOf, HALF_STAR_LEVELS, starsByLevels, type StarLevel } from '@/common/star-scale'
 import { hideLoading, showLoading } from '@/platform/overlay'
 import { logger } from '@/platform/log'
+import { recordsOf } from '@/common/tools'
 
 export interface PhoneScore {
   phone: string
@@ -175,7 +176,7 @@ export default defineComponent({
     },
 
     applyScore(score: PronunciationScore) {
-      this.phonicsSyllables = Array.isArray(score.phoneDetails) ? score.phoneDetails : []
+      this.phonicsSyllables = recordsOf<PhoneScore>(score.phoneDetails)
       this.totalScore = score.suggestedScore ?? 0
       this.updateStarLevel()
       this.detailScores = detailScoresOf(score)

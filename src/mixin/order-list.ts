@@ -8,6 +8,7 @@ import { defineComponent } from 'vue'
 import { orderList } from '@/api/order'
 import { createLatestGate } from '@/common/latest-call'
 import { isSuccess } from '@/common/request'
+import { recordsOf } from '@/common/tools'
 import { stopPullDownRefresh } from '@/platform/runtime'
 
 export interface OrderPage<T> {
@@ -48,7 +49,7 @@ export default defineComponent({
         const reply = await orderList<OrderPage<unknown>>({ ...fields, page: this.currentpage })
         if (!isLatest()) return
         if (!isSuccess(reply)) throw reply
-        const list = Array.isArray(reply.data?.list) ? reply.data.list : []
+        const list = recordsOf(reply.data?.list)
         this.orderData = append ? [...this.orderData, ...list] : list
         this.isLastPage = this.currentpage >= (Number(reply.data?.total) || 0)
         this.currentpage += 1

@@ -14,7 +14,7 @@ import { collect, collectDel } from '@/api/texts'
 import common from '@/common/common'
 import { isSuccess, type ApiReply } from '@/common/request'
 import { toolWordOf, type ToolWord } from '@/common/tool-word'
-import { hasId, sameId } from '@/common/tools'
+import { hasId, sameId, recordsOf } from '@/common/tools'
 import type { WordRecord } from '@/common/word-record'
 import { navigateBack } from '@/platform/runtime'
 
@@ -67,7 +67,7 @@ export default defineComponent({
         return false
       }
       if (this.toolPageGone || !isSuccess(reply)) return false
-      this.wordList = Array.isArray(reply.data) ? reply.data : []
+      this.wordList = recordsOf<WordRecord>(reply.data)
       return true
     },
     /** The star: collects the current word, or takes it out of the collected words. */

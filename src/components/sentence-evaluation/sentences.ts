@@ -5,6 +5,7 @@
  */
 import { starsFor } from '@/common/star-scale'
 import { detailScoresOf, type DetailScores, type PronunciationScore } from '@/mixin/Record'
+import { recordsOf } from '@/common/tools'
 
 /** A lesson text unit, or a unit of an own reading book. */
 export type SentenceVariant = 'lesson' | 'reading'
@@ -38,7 +39,7 @@ export function groupLabelOf(group: unknown, variant: SentenceVariant): string {
 
 /** The groups of a unit reply; anything else is no group. */
 export function groupsOf(data: unknown): SentenceGroup[] {
-  return Array.isArray(data) ? data.filter((group) => !!group && typeof group === 'object') : []
+  return recordsOf(data)
 }
 
 /** The sentences of the first group labelled `label`, none when no group is. */
@@ -49,7 +50,7 @@ export function sentencesOfGroup(
 ): SentenceRecord[] {
   const group = groups.find((candidate) => groupLabelOf(candidate, variant) === label)
   const sentences = group?.[SENTENCE_FIELDS[variant].sentences]
-  return Array.isArray(sentences) ? sentences.filter((s) => !!s && typeof s === 'object') : []
+  return recordsOf<SentenceRecord>(sentences)
 }
 
 export function englishOf(sentence: unknown, variant: SentenceVariant): string {

@@ -13,8 +13,3 @@ export function keyToShow<T>(list: readonly T[], key: string, keyOf: (entry: T) 
   const entry = entryByKey(list, key, keyOf)
   return entry === undefined ? '' : keyOf(entry)
 }
-
-/** A list field of a reply record, or an empty list when the server sent something else. */
-export function listOf<T = unknown>(value: unknown): T[] {
-  return Array.isArray(value) ? value : []
-}

@@ -3,7 +3,7 @@
  * slots: the half hour after noon ("12:00"–"12:30") is not offered, as the server's clients
  * have always shown it.
  */
-import { localDateText } from '@/common/tools'
+import { localDateText, recordsOf } from '@/common/tools'
 
 export interface TimeSlot {
   startTime: string
@@ -68,9 +68,8 @@ export function applyMarks(slots: TimeSlot[], marks: unknown): void {
     slot.busyHour = false
     slot.active = false
   }
-  if (!Array.isArray(marks)) return
-  for (const mark of marks as BusyHourMark[]) {
-    const slot = slots.find((candidate) => candidate.startTime === mark?.hour)
+  for (const mark of recordsOf<BusyHourMark>(marks)) {
+    const slot = slots.find((candidate) => candidate.startTime === mark.hour)
     if (!slot) continue
     // Marks come with their type as a number or as text.
     if (Number(mark.type) === 2) slot.busyHour = true

@@ -4,6 +4,7 @@
  */
 import { wholePercent } from '@/components/circlePercent/ring'
 import type { TextbookSummary } from '@/components/textbook-section/textbook-section.vue'
+import { recordsOf } from '@/common/tools'
 
 export interface StudyPlan {
   id?: number | string
@@ -46,6 +47,9 @@ export function withReportPercents(overview: PlanOverview): PlanOverview {
   if (!Array.isArray(overview.report)) return overview
   return {
     ...overview,
-    report: overview.report.map((day) => ({ ...day, percent: wholePercent(day?.lcount, overview.num) })),
+    report: recordsOf<PlanReportDay>(overview.report).map((day) => ({
+      ...day,
+      percent: wholePercent(day.lcount, overview.num),
+    })),
   }
 }

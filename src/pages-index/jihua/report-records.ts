@@ -4,6 +4,7 @@
  */
 import type { CalendarMonth, DayMark } from '@/components/v-calendar/month-grid'
 import { pickedMonth } from '@/components/v-calendar/month-grid'
+import { recordsOf } from '@/common/tools'
 
 export type RecordTab = 'study' | 'review'
 
@@ -28,10 +29,6 @@ export interface CalendarEntry {
   fuxilist?: ReportWord[]
 }
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? value : [])
-const recordsOf = <T>(value: unknown): T[] =>
-  listOf<T>(value).filter((entry) => !!entry && typeof entry === 'object')
-
 function marked(date: unknown): DayMark {
   return { ...(typeof date === 'string' ? { date } : {}), value: '已学', dot: true, active: true }
 }
@@ -48,14 +45,14 @@ export function calendarMarks(calend: unknown): DayMark[] {
 
 /** The plan report's rows: the day's learned words on the study tab, its reviewed ones on the other. */
 export function planDayRows(day: PlanCalendarDay | null | undefined, tab: RecordTab): ReportWord[] {
-  return listOf<ReportWord>(tab === 'study' ? day?.xuexi : day?.fuxi)
+  return recordsOf<ReportWord>(tab === 'study' ? day?.xuexi : day?.fuxi)
 }
 
 /** The learning calendar's rows of `date`: every entry of that day, in list order. */
 export function filterRecordsByDate(calend: unknown, date: string, tab: RecordTab): ReportWord[] {
   return recordsOf<CalendarEntry>(calend)
     .filter((entry) => entry.createtime === date)
-    .flatMap((entry) => listOf<ReportWord>(tab === 'study' ? entry.wordslist : entry.fuxilist))
+    .flatMap((entry) => recordsOf<ReportWord>(tab === 'study' ? entry.wordslist : entry.fuxilist))
 }
 
 /** The month a report opens on: that of `date`, or this month when `date` names none. */

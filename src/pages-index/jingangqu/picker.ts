@@ -5,7 +5,7 @@
 import { sortUnits } from '@/components/word-list/unit-order'
 import { ROUTES, type AppRoute } from '@/common/routes'
 import { joinIds } from '@/common/tool-word'
-import { hasId, recordOf, textOf } from '@/common/tools'
+import { hasId, recordOf, textOf, recordsOf } from '@/common/tools'
 import type { WordRecord } from '@/common/word-record'
 
 export interface ToolType {
@@ -60,19 +60,14 @@ export interface PickerData {
  */
 export function pickerDataOf(data: unknown): PickerData {
   const record = recordOf(data)
-  const units = Array.isArray(record.formattedData) ? record.formattedData : []
-  const prepared = units.map((raw): PickerUnit => {
-    const unit = recordOf(raw)
-    const words = Array.isArray(unit.words) ? unit.words : []
-    return {
-      ...unit,
-      items: textOf(unit.items),
-      words: words.map((word) => ({ ...recordOf(word), selected: false })),
-      open: false,
-      allSelected: false,
-      partialSelected: false,
-    }
-  })
+  const prepared = recordsOf(record.formattedData).map((unit): PickerUnit => ({
+    ...unit,
+    items: textOf(unit.items),
+    words: recordsOf(unit.words).map((word) => ({ ...word, selected: false })),
+    open: false,
+    allSelected: false,
+    partialSelected: false,
+  }))
   return { ...record, formattedData: sortUnits(prepared) }
 }
 

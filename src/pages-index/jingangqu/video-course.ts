@@ -6,7 +6,7 @@
 import { defineComponent } from 'vue'
 import common from '@/common/common'
 import { isSuccess, type ApiReply } from '@/common/request'
-import { recordOf, textOf } from '@/common/tools'
+import { recordsOf, textOf } from '@/common/tools'
 
 /** One entry of a course: a phonetic symbol, a letter or a letter group, and its video address. */
 export interface CourseEntry {
@@ -25,24 +25,16 @@ export interface CourseGroup {
 
 /** The reply's groups in their order, each with a list of entries (empty when it has none). */
 function courseGroupsOf(data: unknown): CourseGroup[] {
-  if (!Array.isArray(data)) return []
-  return data.map((raw) => {
-    const group = recordOf(raw)
-    const items = Array.isArray(group.items) ? group.items : []
-    return {
-      ...group,
-      type: textOf(group.type),
-      total: Number(group.total) || 0,
-      items: items.map((item) => {
-        const entry = recordOf(item)
-        return {
-          ...entry,
-          title: textOf(entry.title),
-          file: typeof entry.file === 'string' ? entry.file : '',
-        }
-      }),
-    }
-  })
+  return recordsOf(data).map((group) => ({
+    ...group,
+    type: textOf(group.type),
+    total: Number(group.total) || 0,
+    items: recordsOf(group.items).map((entry) => ({
+      ...entry,
+      title: textOf(entry.title),
+      file: typeof entry.file === 'string' ? entry.file : '',
+    })),
+  }))
 }
 
 /**

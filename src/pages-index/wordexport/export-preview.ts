@@ -3,7 +3,7 @@
  * page and the colours of split words.
  */
 import common from '@/common/common'
-import { textOf } from '@/common/tools'
+import { textOf, recordOf, recordsOf, textsOf } from '@/common/tools'
 
 /** One word of the export reply. */
 export interface ExportWord {
@@ -71,14 +71,10 @@ export const PHONETIC_SHOWN = 1
 
 export const PAGE_SIZE = 10
 
-const textsOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(textOf) : [])
-
 /** The reply's words in its order, every field the preview reads present. */
 export function exportWordsOf(data: unknown): ExportWord[] {
-  if (!Array.isArray(data)) return []
-  return data.map((raw) => {
-    const word = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
-    const ziran = (word.ziran && typeof word.ziran === 'object' ? word.ziran : {}) as Record<string, unknown>
+  return recordsOf(data).map((word) => {
+    const ziran = recordOf(word.ziran)
     return {
       ...word,
       name: textOf(word.name),

@@ -3,6 +3,7 @@
  * corrections leave, the page label and how the lines travel to the server.
  */
 import type { ApiReply } from '@/common/request'
+import { textsOf } from '@/common/tools'
 
 /** Between two lines of a page as the server takes them. */
 export const LINE_JOIN = ' || '
@@ -14,7 +15,6 @@ export interface RecognisedText {
 }
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
-const asLine = (value: unknown) => (typeof value === 'number' ? String(value) : value)
 
 /**
  * What recognition read, from the reply's `data`, else its `result`: a list of lines (shown one
@@ -24,10 +24,10 @@ const asLine = (value: unknown) => (typeof value === 'number' ? String(value) : 
 export function recognisedText(reply: ApiReply): RecognisedText | null {
   const value = isEmpty(reply.data) ? reply.result : reply.data
   if (Array.isArray(value)) {
-    const lines = value.map(asLine).filter((line): line is string => typeof line === 'string')
+    const lines = textsOf(value)
     return lines.length ? { lines, text: lines.join('\n') } : null
   }
-  const text = asLine(value)
+  const text = typeof value === 'number' ? String(value) : value
   return typeof text === 'string' && text !== '' ? { lines: [text], text } : null
 }
 

@@ -1,4 +1,5 @@
 /** The data board's figures, read from the JSON record its opener puts in the query. */
+import { recordOf } from '@/common/tools'
 
 export interface BoardFigure {
   label: string
@@ -17,8 +18,7 @@ const ROWS: Array<[string, string, string, boolean]> = [
 function parsed(query: unknown): Record<string, unknown> {
   if (typeof query !== 'string' || !query) return {}
   try {
-    const record = JSON.parse(query)
-    return record && typeof record === 'object' && !Array.isArray(record) ? record : {}
+    return recordOf(JSON.parse(query))
   } catch {
     return {}
   }

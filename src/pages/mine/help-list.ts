@@ -3,11 +3,12 @@ import { isSuccess } from '@/common/request'
 import { hideLoading } from '@/platform/overlay'
 import { Getuserhelp } from './api'
 import type { HelpItem } from './components/question-rows.vue'
+import { recordsOf } from '@/common/tools'
 
 /** The questions of `type`, or null when the server refused or could not be reached. */
 export async function loadHelpItems(type: string): Promise<HelpItem[] | null> {
   const reply = await Getuserhelp<HelpItem[]>({ type }).catch(() => undefined)
   if (!reply || !isSuccess(reply)) return null
   hideLoading()
-  return Array.isArray(reply.data) ? reply.data : []
+  return recordsOf<HelpItem>(reply.data)
 }

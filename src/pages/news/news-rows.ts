@@ -1,4 +1,5 @@
 /** The message list's rows: the app's own title and picture for the two kinds it knows. */
+import { recordsOf } from '@/common/tools'
 
 export interface NewsMessage {
   id: number | string
@@ -18,8 +19,7 @@ const KNOWN: Record<string, { avatar: string; title: string }> = {
 }
 
 export function newsRows(list: unknown): NewsMessage[] {
-  if (!Array.isArray(list)) return []
-  return (list as NewsMessage[]).map((message) => ({ ...message, ...KNOWN[String(message?.type)] }))
+  return recordsOf<NewsMessage>(list).map((message) => ({ ...message, ...KNOWN[String(message.type)] }))
 }
 
 /** The date of `create_time` without its year: the text before the first blank, from its sixth character. */
