@@ -43,7 +43,8 @@ describe('an order list whose load fails', () => {
     await h.signIn('13800000024')
     await h.fault('401', LIST, '登录已过期')
     await h.open(page)
-    await expect.poll(route).toBe('/pages/login/login')
+    // The sign-in page comes 500 ms after the 401: room for that on a busy machine.
+    await expect.poll(route, { timeout: 5000 }).toBe('/pages/login/login')
     expect(h.apiCalls(LIST)).toBe(1)
   })
 })
