@@ -40,9 +40,16 @@ export interface Harness {
   page: Page
   /** The app's address: open(route) loads it with that page on top. */
   open: (route?: string) => Promise<void>
-  /** The next request to `path` (any path when omitted) answers with a fault once. */
-  fault: (kind: '401' | 'fail' | 'nonjson' | 'drop' | 'strays', path?: string, msg?: string) => Promise<void>
+  /** The next request to `path` (any path when omitted) answers with a fault, once or `times` times. */
+  fault: (
+    kind: '401' | 'fail' | 'nonjson' | 'drop' | 'strays',
+    path?: string,
+    msg?: string,
+    times?: number,
+  ) => Promise<void>
   knob: (key: string, value: unknown) => Promise<void>
+  /** How many requests the page opened last has sent to the API's `path` so far. */
+  apiCalls: (path: string) => number
   /** Empties the stand-in's data and planned faults. */
   reset: () => Promise<void>
   /** Stores a login in the page's storage, as a finished sign-in leaves it. */
@@ -80,7 +87,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   let seeded: Record<string, unknown> | null = null
 
   // Every opening is a fresh phone: a new context with empty storage (plus a seeded login).
-  async function newPage(): Promise<{ context: BrowserContext; page: Page }> {
+  async function newPage(): Promise<{ context: BrowserContext; page: Page; apiPaths: string[] }> {
     const context = await browser.newContext({
       viewport: { width: 375, height: 812 },
       isMobile: true,
@@ -98,7 +105,12 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     }
     const page = await context.newPage()
     page.on('pageerror', (error) => console.error('[page error]', error.message))
-    return { context, page }
+    const apiPaths: string[] = []
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url())
+      if (pathname.startsWith('/api/')) apiPaths.push(pathname.slice('/api'.length))
+    })
+    return { context, page, apiPaths }
   }
 
   let current = await newPage()
@@ -118,8 +130,9 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       current = await newPage()
       await current.page.goto(`${standin.url}/index.html${route ? '#' + route : ''}`)
     },
-    fault: (kind, path, msg) => control('/__test/next', { kind, path, msg }),
+    fault: (kind, path, msg, times) => control('/__test/next', { kind, path, msg, times }),
     knob: (key, value) => control('/__test/set', { key, value }),
+    apiCalls: (path) => current.apiPaths.filter((sent) => sent === path).length,
     reset: () => control('/__test/reset', {}),
     signIn: async (mobile) => {
       const { user, learner } = seedLogin(standin.state, mobile)

@@ -216,6 +216,17 @@ describe('stand-in callers', () => {
     },
   )
 
+  it.each([
+    [2, [0, 0, 1]],
+    [undefined, [0, 1, 1]],
+    ['many', [0, 1, 1]],
+  ])('answers a planned fault to as many requests as it is planned for (%s)', async (times, codes) => {
+    await controlStandin(standin.url, '/__test/next', { kind: 'fail', path: '/diagnostics/private', times })
+    const got: unknown[] = []
+    for (const _ of codes) got.push((await post('/diagnostics/private', tokens)).body.code)
+    expect(got).toEqual(codes)
+  })
+
   it('answers a burst of 2,000 requests, 50 at a time, without an error', async () => {
     const kinds = [
       () => post('/diagnostics/private', tokens).then((reply) => reply.body.code),

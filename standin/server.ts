@@ -47,6 +47,8 @@ interface PlannedFault {
   kind: '401' | 'fail' | 'nonjson' | 'drop' | 'strays'
   path?: string
   msg?: string
+  /** How many requests it answers; one unless a test asks for more. */
+  times?: number
 }
 
 const API_PREFIX = '/api'
@@ -135,7 +137,12 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
 
   function takeFault(path: string): PlannedFault | undefined {
     const at = faults.findIndex((fault) => !fault.path || fault.path === path)
-    return at < 0 ? undefined : faults.splice(at, 1)[0]
+    if (at < 0) return undefined
+    const fault = faults[at]
+    const left = Math.floor(Number(fault.times)) - 1
+    if (left > 0) fault.times = left
+    else faults.splice(at, 1)
+    return fault
   }
 
   async function handleTest(req: IncomingMessage, res: ServerResponse, path: string) {

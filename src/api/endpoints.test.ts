@@ -215,7 +215,6 @@ const expected: Record<string, [Table, Record<string, string>]> = {
       completeOrder: '/goods/completeOrder',
       logistics: '/goods/logistics',
       proPay: '/pay/pay',
-      reverseGeocode: '/map/reverseGeocode',
     },
   ],
   'api/news': [news, { getNewList: '/news/getNewList' }],
@@ -294,7 +293,7 @@ describe('endpoint tables', () => {
       'api/texts': 6,
       'pages/mine/api': 11,
       'api/export': 2,
-      'api/order': 9,
+      'api/order': 8,
       'api/news': 1,
     })
   })

@@ -1,4 +1,4 @@
-/** The order screens' table: service and goods order lists, their actions, payment, and the address of a position. */
+/** The order screens' table: service and goods order lists, their actions and payment. */
 import { post } from './endpoint'
 import { newsOrderNum } from './index'
 
@@ -10,5 +10,3 @@ export const urgeOrder = post('/goods/urgeOrder')
 export const completeOrder = post('/goods/completeOrder')
 export const logistics = post('/goods/logistics')
 export const proPay = post('/pay/pay')
-/** The address of a GCJ-02 position (`longitude`, `latitude`). */
-export const reverseGeocode = post('/map/reverseGeocode')

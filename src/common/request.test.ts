@@ -151,6 +151,39 @@ describe('request', () => {
     expect(overlay.showToast).not.toHaveBeenCalled()
   })
 
+  it('opens the sign-in page once, 500 ms after the first 401, however many 401s follow it', async () => {
+    vi.useFakeTimers()
+    store.changeToken('T')
+    replyWith({ code: 401, msg: '登录失效' })
+    await request({ url: '/order/orderList', method: 'POST' }).catch(() => undefined)
+    // A list asking again and again meanwhile, each time answered 401 as a signed-out caller.
+    for (let again = 0; again < 4; again++) {
+      vi.advanceTimersByTime(120)
+      replyWith({ code: 401, msg: '请先登录' })
+      await expect(request({ url: '/order/orderList', method: 'POST' })).rejects.toMatchObject({ code: 401 })
+    }
+    vi.advanceTimersByTime(20)
+    expect(navigation.reLaunch).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(2000)
+    expect(navigation.reLaunch).toHaveBeenCalledTimes(1)
+    expect(overlay.showToast.mock.calls.map(([toast]) => toast.title)).toEqual(['登录失效'])
+    expect(endLoading).toHaveBeenCalledTimes(5)
+  })
+
+  it('signs out again on a 401 after a new sign-in', async () => {
+    vi.useFakeTimers()
+    store.changeToken('T')
+    replyWith({ code: 401 })
+    await request({ url: '/x', method: 'POST' }).catch(() => undefined)
+    vi.advanceTimersByTime(500)
+    store.changeToken('T2')
+    replyWith({ code: 401 })
+    await request({ url: '/x', method: 'POST' }).catch(() => undefined)
+    expect(store.token).toBe('')
+    vi.advanceTimersByTime(500)
+    expect(navigation.reLaunch).toHaveBeenCalledTimes(2)
+  })
+
   it('signs out on a 401 to a quiet call all the same', async () => {
     vi.useFakeTimers()
     setStorageSync('token', 'T')

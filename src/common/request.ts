@@ -104,12 +104,23 @@ export async function expectSuccess<T>(sent: Promise<ApiReply<T>>, failText?: st
   throw reply
 }
 
-let signOutTimer: ReturnType<typeof setTimeout> | undefined
+/** The session that the last 401 sign-out began: signed out, with the sign-in page on its way. */
+let signedOutSession: number | undefined
 
+/** Ends the session and opens the sign-in page 500 ms later, once for the session that ended. */
 function signOut(): void {
   clearLogin()
-  clearTimeout(signOutTimer)
-  signOutTimer = setTimeout(() => reLaunch({ url: ROUTES.login }), 500)
+  signedOutSession = currentSession()
+  setTimeout(() => reLaunch({ url: ROUTES.login }), 500)
+}
+
+/**
+ * A 401 that finds its session over: asked in a login that has ended since (a new sign-in
+ * since then stays signed in), or asked after a 401 signed out and still answered while that
+ * sign-out holds, whose sign-in page is on its way already.
+ */
+function sessionOverAlready(asked: number): boolean {
+  return asked !== currentSession() || asked === signedOutSession
 }
 
 async function settleSuccess(reply: ApiReply, quiet: boolean): Promise<ApiReply | string> {
@@ -180,9 +191,7 @@ async function send<T>(options: RequestOptions): Promise<ApiReply<T>> {
   if (isSuccess(reply)) return (await settleSuccess(reply, !!options.quiet)) as ApiReply<T>
 
   logger.error('请求失败', url, options.data ?? {}, reply)
-  // A late 401 answering an earlier login: that session is over already, and a new sign-in
-  // since then stays signed in.
-  if (Number(reply.code) === 401 && session !== currentSession()) {
+  if (Number(reply.code) === 401 && sessionOverAlready(session)) {
     if (!options.quiet) hideLoading()
     throw reply
   }

@@ -1,8 +1,10 @@
 /**
  * Paging of the two order lists. Each load of a page takes a ticket: starting the list over (a
  * tab, a search, a refresh, a show) makes the loads still on their way stale, so their replies
- * are dropped; and no load from the bottom of the list starts while one runs. The page gives
- * the fields of its own list and whether a page is added below the ones shown or replaces them.
+ * are dropped; and no load from the bottom of the list starts while one runs. A failed load
+ * stops the list there until the user asks again (a retry tap, a pull-down, a tab): a list that
+ * reloaded by itself would hammer a server that keeps failing. The page gives the fields of its
+ * own list and whether a page is added below the ones shown or replaces them.
  */
 import { defineComponent } from 'vue'
 import { orderList } from '@/api/order'
@@ -25,6 +27,8 @@ export default defineComponent({
       isLastPage: false,
       /** A page is on its way. */
       loadingPage: false,
+      /** The last load failed; the bottom of the list asks nothing until the user does. */
+      loadFailed: false,
       startOrderLoad: createLatestGate(),
     }
   },
@@ -36,6 +40,7 @@ export default defineComponent({
       this.isLastPage = false
       this.orderData = []
       this.loadingPage = false
+      this.loadFailed = false
     },
     /**
      * Loads the next page with `fields` (its number is added); `append` keeps the pages shown.
@@ -45,6 +50,7 @@ export default defineComponent({
       if (this.isLastPage) return
       const isLatest = this.startOrderLoad()
       this.loadingPage = true
+      this.loadFailed = false
       try {
         const reply = await orderList<OrderPage<unknown>>({ ...fields, page: this.currentpage })
         if (!isLatest()) return
@@ -55,14 +61,18 @@ export default defineComponent({
         this.currentpage += 1
       } catch {
         // The request layer has shown the failure; the list stays as it was.
+        if (isLatest()) this.loadFailed = true
       } finally {
         stopPullDownRefresh()
         if (isLatest()) this.loadingPage = false
       }
     },
-    /** The bottom of the list: the next page, unless one is on its way or the last has come. */
+    /**
+     * The bottom of the list: the next page, unless one is on its way, the last has come or the
+     * last load failed.
+     */
     canLoadMore(): boolean {
-      return !this.loadingPage && !this.isLastPage
+      return !this.loadingPage && !this.isLastPage && !this.loadFailed
     },
   },
 })

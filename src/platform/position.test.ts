@@ -1,5 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createFakePositionSource, getPosition, setPositionSource, toGcj02 } from './position'
+
+const shell = vi.hoisted(() => ({ native: false }))
+vi.mock('./native', () => ({ isNativePlatform: () => shell.native }))
+const geocoder = vi.hoisted(() => ({ reverseGeocode: vi.fn() }))
+vi.mock('@capgo/nativegeocoder', () => ({ NativeGeocoder: geocoder }))
+import {
+  createFakeAddressSource,
+  createFakePositionSource,
+  getAddress,
+  getPosition,
+  setAddressSource,
+  setPositionSource,
+  toGcj02,
+} from './position'
 
 describe('position in the coordinates of maps in China', () => {
   it.each([
@@ -49,6 +62,63 @@ describe('position of the phone', () => {
       expect(getCurrentPosition.mock.calls[0][2]).toEqual({ enableHighAccuracy: true, timeout: 15000 })
     } finally {
       vi.unstubAllGlobals()
+    }
+  })
+})
+
+describe('address of a position', () => {
+  afterEach(() => setAddressSource(null))
+
+  it('asks the geocoder at the receiver position and gives every part as text', async () => {
+    const wangjing = { province: '北京市', city: '北京市', district: '朝阳区', street: '望京街' }
+    const fake = createFakeAddressSource({ ...wangjing, poiName: undefined })
+    setAddressSource(fake)
+    const address = await getAddress(toGcj02({ longitude: 116.4813, latitude: 39.9902 }))
+    expect(address).toEqual({ ...wangjing, poiName: '' })
+    expect(fake.requests[0].longitude).toBeCloseTo(116.4813, 5)
+    expect(fake.requests[0].latitude).toBeCloseTo(39.9902, 5)
+  })
+
+  it.each([
+    ['a failing geocoder', new Error('geocoder unavailable')],
+    ['no address', null],
+    ['an address of blanks', { province: ' ', city: '' }],
+  ])('answers an unknown address for %s, without failing', async (_case, answer) => {
+    setAddressSource(createFakeAddressSource(answer))
+    await expect(getAddress({ longitude: 120.16, latitude: 30.27 })).resolves.toBeNull()
+  })
+
+  it('knows no address in a browser, which has no geocoder', async () => {
+    await expect(getAddress({ longitude: 120.16, latitude: 30.27 })).resolves.toBeNull()
+    expect(geocoder.reverseGeocode).not.toHaveBeenCalled()
+  })
+
+  it("reads the phone's geocoder in the phone shell, in the phone's language", async () => {
+    shell.native = true
+    geocoder.reverseGeocode.mockResolvedValue({
+      addresses: [
+        {
+          administrativeArea: '上海市',
+          subAdministrativeArea: '',
+          locality: '上海市',
+          subLocality: '徐汇区',
+          thoroughfare: '漕溪北路',
+          subThoroughfare: '88号',
+          areasOfInterest: ['徐家汇中心'],
+        },
+      ],
+    })
+    try {
+      expect(await getAddress({ longitude: 121.4365, latitude: 31.1886 })).toEqual({
+        province: '上海市',
+        city: '上海市',
+        district: '徐汇区',
+        street: '漕溪北路',
+        poiName: '徐家汇中心',
+      })
+      expect(geocoder.reverseGeocode.mock.calls[0][0]).toMatchObject({ useLocale: true, maxResults: 1 })
+    } finally {
+      shell.native = false
     }
   })
 })

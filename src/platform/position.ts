@@ -1,7 +1,8 @@
 /**
  * The phone's position: the browser's geolocation, or the geolocation plugin in the phone shell.
  * Receivers give WGS-84 coordinates; maps and address look-ups in China take GCJ-02, so every
- * position leaves here converted. The address of a position is the caller's to look up.
+ * position leaves here converted. Its address comes from the phone's own geocoder, which takes
+ * receiver coordinates; a browser has none, so there the address is never known.
  */
 import gcoord from 'gcoord'
 import { isNativePlatform } from './native'
@@ -75,4 +76,79 @@ export async function getPosition(options: PositionOptions = {}): Promise<Coordi
   const fix = await source(options)
   if (!Number.isFinite(fix.longitude) || !Number.isFinite(fix.latitude)) throw new Error('no position')
   return toGcj02(fix)
+}
+
+/** The parts of the address at a position, each '' when the geocoder does not give it. */
+export interface PositionAddress {
+  province: string
+  city: string
+  district: string
+  street: string
+  /** The place itself: a building, a square. */
+  poiName: string
+}
+
+/** Finds the address at a WGS-84 position; null when it knows none. */
+export type AddressSource = (fix: Coordinates) => Promise<Partial<PositionAddress> | null>
+
+const fromGeocoderPlugin: AddressSource = async (fix) => {
+  const { NativeGeocoder } = await import('@capgo/nativegeocoder')
+  const { addresses } = await NativeGeocoder.reverseGeocode({ ...fix, useLocale: true, maxResults: 1 })
+  const found = addresses[0]
+  if (!found) return null
+  return {
+    province: found.administrativeArea,
+    city: found.locality || found.subAdministrativeArea,
+    district: found.subLocality,
+    street: found.thoroughfare,
+    poiName: found.areasOfInterest?.[0],
+  }
+}
+
+const platformAddressSource: AddressSource = (fix) =>
+  isNativePlatform() ? fromGeocoderPlugin(fix) : Promise.resolve(null)
+
+let addressSource: AddressSource = platformAddressSource
+
+/** Replaces where addresses come from (tests); null restores the phone's own. */
+export function setAddressSource(next: AddressSource | null): void {
+  addressSource = next ?? platformAddressSource
+}
+
+/** A test double that answers every look-up with `answer`, or fails when it is an error. */
+export function createFakeAddressSource(answer: Partial<PositionAddress> | null | Error) {
+  const requests: Coordinates[] = []
+  const fake: AddressSource = (fix) => {
+    requests.push(fix)
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer && { ...answer })
+  }
+  return Object.assign(fake, { requests })
+}
+
+const partText = (part: unknown): string => (typeof part === 'string' ? part.trim() : '')
+
+/**
+ * The address at a GCJ-02 `position`, or null when it is not known. It never fails: no
+ * geocoder, none reachable and no answer are all an unknown address.
+ */
+export async function getAddress(position: Coordinates): Promise<PositionAddress | null> {
+  try {
+    const [longitude, latitude] = gcoord.transform(
+      [position.longitude, position.latitude],
+      gcoord.GCJ02,
+      gcoord.WGS84,
+    )
+    const found = await addressSource({ longitude, latitude })
+    if (!found) return null
+    const address: PositionAddress = {
+      province: partText(found.province),
+      city: partText(found.city),
+      district: partText(found.district),
+      street: partText(found.street),
+      poiName: partText(found.poiName),
+    }
+    return Object.values(address).some(Boolean) ? address : null
+  } catch {
+    return null
+  }
 }

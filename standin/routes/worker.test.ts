@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { nearestPlace, serviceHalfHours, workerRoutes } from './worker'
+import { serviceHalfHours, workerRoutes } from './worker'
 import type { RouteContext, UploadedFile } from './types'
 import { createState, resetState, seedLogin, type StandinState, type UserRecord } from '../state'
 import { orderBookOf } from '../order-state'
@@ -175,26 +175,5 @@ describe('messages', () => {
       .map((o) => o.order_sn)
     expect(fresh).toContain(list[0].content.match(/FW\d+/)[0])
     expect(list[0].create_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-  })
-})
-
-describe('address of a position', () => {
-  it('answers the nearest known place', () => {
-    expect(call('/map/reverseGeocode', { longitude: '121.44', latitude: '31.2' }).data).toEqual({
-      province: '上海市',
-      city: '上海市',
-      district: '徐汇区',
-      street: '漕溪北路',
-      poiName: '徐家汇中心',
-    })
-    expect(nearestPlace(120.21, 30.21).district).toBe('滨江区')
-  })
-
-  it.each([
-    [{ longitude: '', latitude: '30' }],
-    [{ longitude: '181', latitude: '30' }],
-    [{ longitude: '120', latitude: 'north' }],
-  ])('refuses %o', (fields) => {
-    expect(call('/map/reverseGeocode', fields)).toEqual({ code: 0, msg: '位置无效' })
   })
 })

@@ -1,18 +1,10 @@
 /**
- * The worker's own records: messages, the avatar and album (with the photo upload), the busy
- * hours of a day, and the address look-up of a position.
+ * The worker's own records: messages, the avatar and album (with the photo upload) and the busy
+ * hours of a day.
  */
 import type { Reply, RouteContext, RouteTable } from './types'
 import { absolute, uploadedFile } from './helpers'
-import {
-  ALBUM_AVATAR,
-  ALBUM_LIMIT,
-  ALBUM_PICTURES,
-  HOSTED_PICTURES,
-  NEWS_SEEDS,
-  PLACES,
-  type Place,
-} from '../fixtures/worker'
+import { ALBUM_AVATAR, ALBUM_LIMIT, ALBUM_PICTURES, HOSTED_PICTURES, NEWS_SEEDS } from '../fixtures/worker'
 import { orderBookOf } from '../order-state'
 import { dateTimeText, onReset } from '../state'
 import { pathOf, saveImage, uploadedBy } from '../upload-store'
@@ -151,23 +143,6 @@ function flipBusyHour(ctx: RouteContext): Reply {
   return { code: 1, msg: '设置成功' }
 }
 
-/** The known place nearest to a position (squared degrees are enough at these distances). */
-export function nearestPlace(longitude: number, latitude: number): Place {
-  const distance = (place: Place) => (place.longitude - longitude) ** 2 + (place.latitude - latitude) ** 2
-  return PLACES.reduce((best, place) => (distance(place) < distance(best) ? place : best))
-}
-
-function reverseGeocode(ctx: RouteContext): Reply {
-  const longitude = Number(ctx.fields.longitude)
-  const latitude = Number(ctx.fields.latitude)
-  const valid = (text: string | undefined, value: number, limit: number) =>
-    !!text?.trim() && Number.isFinite(value) && Math.abs(value) <= limit
-  if (!valid(ctx.fields.longitude, longitude, 180) || !valid(ctx.fields.latitude, latitude, 90))
-    return refuse('位置无效')
-  const { province, city, district, street, poiName } = nearestPlace(longitude, latitude)
-  return { code: 1, msg: '', data: { province, city, district, street, poiName } }
-}
-
 export const workerRoutes: RouteTable = {
   '/news/getNewList': {
     auth: 'login',
@@ -187,7 +162,6 @@ export const workerRoutes: RouteTable = {
   '/my.Index/setAlbum': { auth: 'login', handler: setAlbum },
   '/index/busyHour': { auth: 'login', handler: busyMarks },
   '/index/setBusyHour': { auth: 'login', handler: flipBusyHour },
-  '/map/reverseGeocode': { auth: 'login', handler: reverseGeocode },
   '/uploadImage': {
     auth: 'login',
     handler: (ctx) => {

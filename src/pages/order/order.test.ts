@@ -16,7 +16,12 @@ import { showToast } from '@/platform/overlay'
 import { setImagePicker } from '@/platform/image'
 import { createFakePermissions, setPermissionBridge } from '@/platform/permissions'
 import { createFakeDialler, setDialler } from '@/platform/phone-call'
-import { createFakePositionSource, setPositionSource } from '@/platform/position'
+import {
+  createFakeAddressSource,
+  createFakePositionSource,
+  setAddressSource,
+  setPositionSource,
+} from '@/platform/position'
 import { callHook } from '@/platform/runtime/lifecycle'
 import { clearTabBadges, tabBadge } from '@/platform/runtime/tab-badges'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
@@ -41,6 +46,14 @@ useListWithoutLayout()
 let server: FakeServer
 let seen: CommonWatch
 let dialler: ReturnType<typeof createFakeDialler>
+
+const XIXI = {
+  province: '浙江省',
+  city: '杭州市',
+  district: '西湖区',
+  street: '文三路',
+  poiName: '华星科技大厦',
+}
 
 const order = (id: number, status: number, fields: Partial<ServiceOrder> = {}): ServiceOrder => ({
   id,
@@ -88,16 +101,6 @@ beforeEach(() => {
   clearTabBadges()
   server = fakeServer(vi.mocked(request))
   server.on('/user/newsOrderNum', () => ({ code: 1, data: { news_num: 3 } }))
-  server.on('/map/reverseGeocode', () => ({
-    code: 1,
-    data: {
-      province: '浙江省',
-      city: '杭州市',
-      district: '西湖区',
-      street: '文三路',
-      poiName: '华星科技大厦',
-    },
-  }))
   listReplies([
     order(1, 1),
     order(2, 2, { is_tel: 0 }),
@@ -107,6 +110,7 @@ beforeEach(() => {
   ])
   seen = watchCommon()
   setPositionSource(createFakePositionSource({ longitude: 120.1551, latitude: 30.2741 }))
+  setAddressSource(createFakeAddressSource(XIXI))
   dialler = createFakeDialler()
   setDialler(dialler)
   app.current = null
@@ -114,6 +118,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   setPositionSource(null)
+  setAddressSource(null)
   setDialler(null)
   setImagePicker(null)
   setPermissionBridge(null)
@@ -304,6 +309,49 @@ describe('steps of an order', () => {
     ])
     expect(seen.toasts).toEqual([['操作成功', true]])
   })
+
+  it.each([
+    ['fails', new Error('geocoder unavailable')],
+    ['is not known', null],
+  ])(
+    'sets off and arrives with the coordinates alone when the address %s, without a toast',
+    async (_c, answer) => {
+      setAddressSource(createFakeAddressSource(answer))
+      vi.mocked(uploadFile).mockResolvedValue({ statusCode: 200, data: '{"code":1,"data":"http://h/1.png"}' })
+      setImagePicker(() => Promise.resolve(['blob:arrival']))
+      server.on('/order/orderQuerendaoda', () => ({ code: 1, msg: '已确认到达' }))
+      const wrapper = await openPage()
+      await controlOf(wrapper, 'FW3', '现在出发').trigger('click')
+      await settle()
+      expect(seen.toasts).toEqual([['操作成功', true]])
+
+      await controlOf(wrapper, 'FW4', '拍照确认到达').trigger('click')
+      await settle()
+      const dialog = wrapper.get('.arrival').element as HTMLElement
+      expect(dialog.querySelector('.arrival__address')?.textContent).toBe('')
+      ;(dialog.querySelector('.arrival__photo') as HTMLElement).click()
+      await settle()
+      ;(dialog.querySelector('.arrival__submit') as HTMLElement).click()
+      await settle()
+      expect(
+        steps().map(({ data }) => [
+          data.chufa_lat_lng ?? data.daoda_lat_lng,
+          data.chufa_address ?? data.daoda_address,
+        ]),
+      ).toEqual([
+        ['120.159794,30.271771', ''],
+        ['120.159794,30.271771', ''],
+      ])
+      expect(seen.toasts).toEqual([
+        ['操作成功', true],
+        ['已确认到达', true],
+      ])
+      // Nothing else is asked of the server: a request of its own would show its failure.
+      expect(
+        server.urls().filter((url) => !url.startsWith('/order/') && url !== '/user/newsOrderNum'),
+      ).toEqual([])
+    },
+  )
 
   it('sends no set-off without a position, and starts over after a refused one', async () => {
     setPositionSource(createFakePositionSource(null))
