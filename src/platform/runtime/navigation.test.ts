@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, type App } from 'vue'
 import AppShell from './AppShell.vue'
 import { installHookMerging } from './lifecycle'
-import { TOUCH_SHIELD_MS } from './PageHost.vue'
+import { TOUCH_SHIELD_MS, watchPresses } from './touch-shield'
 import {
   canOpenPage,
   getCurrentPages,
@@ -316,22 +316,34 @@ describe('one tap, one page', () => {
     await expect(go()).resolves.toMatchObject({ errMsg: expect.stringContaining(':ok') })
   })
 
-  it('covers a pushed page from its push until a moment after it is on show, and no tab page', async () => {
-    const shield = () => root.querySelectorAll('[data-test=touch-shield]')
-    expect(shield()).toHaveLength(0)
+  const shield = () => root.querySelector<HTMLElement>('[data-test=touch-shield]')
+  const press = (x: number, y: number) =>
+    document.dispatchEvent(new PointerEvent('pointerdown', { clientX: x, clientY: y, bubbles: true }))
+
+  it('shields the spot of the press that pushed a page, from the push until a moment after it is on show', async () => {
+    const stopWatching = watchPresses(document)
     vi.useFakeTimers()
     try {
+      press(100, 700)
       navigateTo({ url: '/pages/index/search' }).catch(ignore)
       await nextTick()
-      expect(shield()).toHaveLength(1)
+      expect(shield()?.style.cssText).toBe('left: 68px; top: 668px; width: 64px; height: 64px;')
       for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0)
       expect(log).toContain('search:ready')
       await vi.advanceTimersByTimeAsync(TOUCH_SHIELD_MS - 1)
-      expect(shield()).toHaveLength(1)
+      expect(shield()).not.toBeNull()
       await vi.advanceTimersByTimeAsync(1)
-      expect(shield()).toHaveLength(0)
+      expect(shield()).toBeNull()
     } finally {
       vi.useRealTimers()
+      stopWatching()
     }
+  })
+
+  it('shields no page pushed without a press, nor a tab page', async () => {
+    expect(shield()).toBeNull()
+    await navigateTo({ url: '/pages/index/search' })
+    await nextTick()
+    expect(shield()).toBeNull()
   })
 })

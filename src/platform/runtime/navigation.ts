@@ -4,11 +4,13 @@
  * their state; a tab switch closes every page above the tabs.
  *
  * One tap opens one page: while a pushed page is still opening (until it is on show), while a
- * delayed open waits, and onto the same page on top, a push is refused.
+ * delayed open waits, and onto the same page on top, a push is refused; a pushed page's touch
+ * shield (`touch-shield.ts`) takes the second tap of a double tap.
  */
 import { markRaw, reactive, shallowReactive, type ComponentPublicInstance } from 'vue'
 import { callHook } from './lifecycle'
 import { findRoute, type RouteRecord } from './routes'
+import { forgetPresses, lastPressSpot, type ShieldSpot } from './touch-shield'
 import { parseRoute, type RouteQuery } from './url'
 
 export interface PageEntry {
@@ -28,6 +30,8 @@ export interface PageEntry {
   refreshing: boolean
   /** Pushed and not yet on show; until it is, no other page is pushed. */
   opening: boolean
+  /** Where the press that pushed it was: its touch shield sits there. */
+  shieldAt: ShieldSpot | null
 }
 
 export interface NavigateOptions {
@@ -60,7 +64,7 @@ function changed(reason: string): void {
   for (const listener of changeListeners) listener(reason)
 }
 
-function createEntry(path: string, options: RouteQuery, record: RouteRecord, opening = false): PageEntry {
+function createEntry(path: string, options: RouteQuery, record: RouteRecord, pushed = false): PageEntry {
   return reactive({
     id: nextId++,
     path,
@@ -70,7 +74,8 @@ function createEntry(path: string, options: RouteQuery, record: RouteRecord, ope
     title: record.title,
     $vm: null,
     refreshing: false,
-    opening,
+    opening: pushed,
+    shieldAt: pushed ? lastPressSpot() : null,
   }) as PageEntry
 }
 
@@ -257,6 +262,7 @@ export function resetRuntime(): void {
   runtimeState.tabs = []
   runtimeState.stack = []
   waitingOpens.clear()
+  forgetPresses()
 }
 
 /** Whether an entry is on show: the top of the stack. */
