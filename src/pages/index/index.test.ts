@@ -99,7 +99,7 @@ describe('home tab launch controls', () => {
     expect(opened()).toEqual([{ path, query }])
   })
 
-  it('opens the unit list 100 ms after the tap, once per tap', async () => {
+  it('opens the unit list 100 ms after the tap, once for a double tap', async () => {
     vi.useFakeTimers()
     signIn()
     const wrapper = await shown()
@@ -109,7 +109,9 @@ describe('home tab launch controls', () => {
     vi.advanceTimersByTime(99)
     expect(navigation.navigateTo).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(navigation.navigateTo).toHaveBeenCalledTimes(2)
+    expect(navigation.navigateTo).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(100)
+    expect(navigation.navigateTo).toHaveBeenCalledTimes(1)
   })
 
   it('opens no unit list once the tab has gone within those 100 ms', async () => {

@@ -221,6 +221,26 @@ describe('plan tab', () => {
     expect(opened).toEqual([{ path: '/pages-index/jihua/learnList', query: { planId: '7', type } }])
   })
 
+  it.each([
+    ['计划学习', '计划学习', ''],
+    ['计划学习', '计划复习', ''],
+    ['计划复习', '计划学习', 'review'],
+  ])(
+    'opens one plan word list for "%s" tapped and then "%s" within the 500 ms',
+    async (first, second, type) => {
+      signIn()
+      const { wrapper } = await showTab()
+      vi.useFakeTimers({ toFake: ['setTimeout'] })
+      const button = (label: string) =>
+        wrapper.findAll('.plan__buttons button').find((candidate) => candidate.text() === label)!
+      await button(first).trigger('click')
+      vi.advanceTimersByTime(200)
+      await button(second).trigger('click')
+      vi.advanceTimersByTime(1000)
+      expect(opened).toEqual([{ path: '/pages-index/jihua/learnList', query: { planId: '7', type } }])
+    },
+  )
+
   it('reads the plan when the 500 ms are over and opens nothing when it is gone by then', async () => {
     signIn()
     const { wrapper } = await showTab()

@@ -11,6 +11,7 @@ import { installPageHooks } from './page-slot'
 import { setPageLoader, type LoadPage } from './pages'
 import { entryRoute, findRoute, setPageTable, type PageTable } from './routes'
 import { parseRoute } from './url'
+import { watchPresses } from './touch-shield'
 
 export * from './navigation'
 export { buildRoute, objectToQueryString, parseQuery, parseRoute } from './url'
@@ -78,6 +79,7 @@ export function startApp(options: StartOptions) {
   installHookMerging(holder)
   appInstance = holder.mount(document.createElement('div'))
   callHook(appInstance, 'onLaunch')
+  watchPresses(document)
   openStartPages()
   installHistorySync()
   app.mount(options.mountOn)

@@ -1,9 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, type App } from 'vue'
 import AppShell from './AppShell.vue'
 import { installHookMerging } from './lifecycle'
+import { TOUCH_SHIELD_MS, watchPresses } from './touch-shield'
 import {
+  canOpenPage,
   getCurrentPages,
+  holdPageOpens,
   navigateBack,
   navigateTo,
   reLaunch,
@@ -29,6 +32,8 @@ setPageTable({
     { path: '/pages/login/login', title: '', customNavigation: true },
     { path: '/pages/ai/aistudy', title: 'AI学', customNavigation: true, pullDownRefresh: true },
     { path: '/pages/mine/mine', title: '我的', tabBar: true, customNavigation: true },
+    // A route whose page is still to come: it shows its bar alone.
+    { path: '/pages/mine/help', title: '帮助' },
   ],
   tabBar: {
     ...TAB_BAR,
@@ -86,6 +91,7 @@ const pages: Record<string, ReturnType<typeof fakePage>> = {
 }
 
 let app: App
+let root: HTMLElement
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 0))
   await nextTick()
@@ -98,7 +104,8 @@ beforeEach(async () => {
   app = createApp(AppShell)
   installHookMerging(app)
   installPageHooks(app)
-  app.mount(document.createElement('div'))
+  root = document.createElement('div')
+  app.mount(root)
   await reLaunch({ url: '/pages/index/index' })
   await flush()
 })
@@ -142,8 +149,9 @@ describe('page stack', () => {
   })
 
   it('backs by a count but never past the first page', async () => {
-    await navigateTo({ url: '/pages/index/search?n=1' })
-    await navigateTo({ url: '/pages/index/search?n=2' })
+    await navigateTo({ url: '/pages/index/search' })
+    await flush()
+    await navigateTo({ url: '/pages/login/login' })
     await flush()
     await navigateBack({ delta: 5 })
     expect(getCurrentPages()).toHaveLength(1)
@@ -189,5 +197,153 @@ describe('page stack', () => {
     expect(topEntry()?.refreshing).toBe(true)
     stopPullDownRefresh()
     expect(topEntry()?.refreshing).toBe(false)
+  })
+})
+
+const routesOnStack = () => getCurrentPages().map((page) => page.path)
+const ignore = () => undefined
+
+describe('one tap, one page', () => {
+  it.each([
+    [
+      'pushes a page once the page above the tab is on show',
+      async () => {
+        await navigateTo({ url: '/pages/index/search' })
+        await flush()
+      },
+      '/pages/login/login',
+      true,
+    ],
+    [
+      'refuses a push while the page pushed before is still opening',
+      async () => {
+        await navigateTo({ url: '/pages/index/search' })
+      },
+      '/pages/login/login',
+      false,
+    ],
+    [
+      'refuses the page on top pushed onto itself, with another query too',
+      async () => {
+        await navigateTo({ url: '/pages/index/search?q=a' })
+        await flush()
+      },
+      '/pages/index/search?q=b',
+      false,
+    ],
+    [
+      'pushes a page already open further down',
+      async () => {
+        await navigateTo({ url: '/pages/index/search' })
+        await flush()
+        await navigateTo({ url: '/pages/login/login' })
+        await flush()
+      },
+      '/pages/index/search',
+      true,
+    ],
+    [
+      'refuses a push while a delayed open waits',
+      async () => void holdPageOpens(),
+      '/pages/index/search',
+      false,
+    ],
+    [
+      'pushes once the delayed open has ended its hold',
+      async () => holdPageOpens()(),
+      '/pages/index/search',
+      true,
+    ],
+    [
+      'pushes after the page still opening was closed',
+      async () => {
+        await navigateTo({ url: '/pages/index/search' })
+        await navigateBack()
+      },
+      '/pages/login/login',
+      true,
+    ],
+    [
+      'pushes after a tab switch closed the page still opening',
+      async () => {
+        await navigateTo({ url: '/pages/index/search' })
+        await switchTab({ url: '/pages/mine/mine' })
+        await flush()
+      },
+      '/pages/login/login',
+      true,
+    ],
+    [
+      'pushes above a route whose page is missing once its bar is shown',
+      async () => {
+        await navigateTo({ url: '/pages/mine/help' })
+        await flush()
+      },
+      '/pages/login/login',
+      true,
+    ],
+  ])('%s', async (_name, before, url, pushed) => {
+    await before()
+    const stackBefore = routesOnStack()
+    const result = navigateTo({ url }).then(
+      () => true,
+      () => false,
+    )
+    expect(await result).toBe(pushed)
+    expect(routesOnStack()).toEqual(pushed ? [...stackBefore, url.split('?')[0]] : stackBefore)
+  })
+
+  it('tells whether a page may open now: not while one is opening, nor while a delayed open waits', async () => {
+    expect(canOpenPage()).toBe(true)
+    navigateTo({ url: '/pages/index/search' }).catch(ignore)
+    expect(canOpenPage()).toBe(false)
+    await flush()
+    expect(canOpenPage()).toBe(true)
+    const release = holdPageOpens()
+    expect(canOpenPage()).toBe(false)
+    release()
+    release()
+    expect(canOpenPage()).toBe(true)
+  })
+
+  it.each([
+    ['back', () => navigateBack()],
+    ['a redirect', () => redirectTo({ url: '/pages/login/login' })],
+    ['a tab switch', () => switchTab({ url: '/pages/mine/mine' })],
+    ['a relaunch', () => reLaunch({ url: '/pages/login/login' })],
+  ])('lets %s through while a pushed page is still opening', async (_name, go) => {
+    await navigateTo({ url: '/pages/index/search' })
+    await expect(go()).resolves.toMatchObject({ errMsg: expect.stringContaining(':ok') })
+  })
+
+  const shield = () => root.querySelector<HTMLElement>('[data-test=touch-shield]')
+  const press = (x: number, y: number) =>
+    document.dispatchEvent(new PointerEvent('pointerdown', { clientX: x, clientY: y, bubbles: true }))
+
+  it('shields the spot of the press that pushed a page, from the push until a moment after it is on show', async () => {
+    const stopWatching = watchPresses(document)
+    vi.useFakeTimers()
+    try {
+      press(100, 700)
+      navigateTo({ url: '/pages/index/search' }).catch(ignore)
+      await nextTick()
+      expect(shield()?.style.cssText).toBe('left: 68px; top: 668px; width: 64px; height: 64px;')
+      for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0)
+      expect(log).toContain('search:ready')
+      await vi.advanceTimersByTimeAsync(TOUCH_SHIELD_MS - 1)
+      expect(shield()).not.toBeNull()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(shield()).toBeNull()
+    } finally {
+      vi.useRealTimers()
+      stopWatching()
+    }
+  })
+
+  it('shields no page pushed without a press, nor a tab page', async () => {
+    expect(shield()).toBeNull()
+    await navigateTo({ url: '/pages/index/search' })
+    await nextTick()
+    expect(shield()).toBeNull()
   })
 })

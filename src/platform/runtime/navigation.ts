@@ -2,10 +2,15 @@
  * The page stack. The bottom entry is the current tab page (or the page a relaunch opened);
  * pushed pages sit above it. Tab pages that have been shown stay mounted, so switching tabs keeps
  * their state; a tab switch closes every page above the tabs.
+ *
+ * One tap opens one page: while a pushed page is still opening (until it is on show), while a
+ * delayed open waits, and onto the same page on top, a push is refused; a pushed page's touch
+ * shield (`touch-shield.ts`) takes the second tap of a double tap.
  */
 import { markRaw, reactive, shallowReactive, type ComponentPublicInstance } from 'vue'
 import { callHook } from './lifecycle'
 import { findRoute, type RouteRecord } from './routes'
+import { forgetPresses, lastPressSpot, type ShieldSpot } from './touch-shield'
 import { parseRoute, type RouteQuery } from './url'
 
 export interface PageEntry {
@@ -23,6 +28,10 @@ export interface PageEntry {
   $vm: ComponentPublicInstance | null
   /** Whether the pull-down refresh spinner is showing. */
   refreshing: boolean
+  /** Pushed and not yet on show; until it is, no other page is pushed. */
+  opening: boolean
+  /** Where the press that pushed it was: its touch shield sits there. */
+  shieldAt: ShieldSpot | null
 }
 
 export interface NavigateOptions {
@@ -42,6 +51,9 @@ export const runtimeState = shallowReactive({
 
 const changeListeners = new Set<(reason: string) => void>()
 
+/** The delayed opens now waiting, each by its own token. */
+const waitingOpens = new Set<object>()
+
 /** Called after every change of the stack (the address bar follows it). */
 export function onStackChange(listener: (reason: string) => void): () => void {
   changeListeners.add(listener)
@@ -52,7 +64,7 @@ function changed(reason: string): void {
   for (const listener of changeListeners) listener(reason)
 }
 
-function createEntry(path: string, options: RouteQuery, record: RouteRecord): PageEntry {
+function createEntry(path: string, options: RouteQuery, record: RouteRecord, pushed = false): PageEntry {
   return reactive({
     id: nextId++,
     path,
@@ -62,6 +74,8 @@ function createEntry(path: string, options: RouteQuery, record: RouteRecord): Pa
     title: record.title,
     $vm: null,
     refreshing: false,
+    opening: pushed,
+    shieldAt: pushed ? lastPressSpot() : null,
   }) as PageEntry
 }
 
@@ -101,15 +115,47 @@ function resolveTarget(method: string, url: string) {
   return { path, query, record, error: record ? '' : `${method}:fail page "${path}" is not found` }
 }
 
+/** Why no page may be pushed now ('' when one may): a page still opening, or a delayed open waiting. */
+function busyReason(): string {
+  if (topEntry()?.opening) return 'another page is still opening'
+  if (waitingOpens.size) return 'another page is about to open'
+  return ''
+}
+
+/** Whether a page may be opened now: none is still opening and no delayed open waits. */
+export function canOpenPage(): boolean {
+  return !busyReason()
+}
+
+/**
+ * Keeps every push refused while a delayed open waits; the returned function ends the hold (once
+ * is enough; later calls do nothing). End it before the delayed open pushes its page.
+ */
+export function holdPageOpens(): () => void {
+  const token = {}
+  waitingOpens.add(token)
+  return () => void waitingOpens.delete(token)
+}
+
+/** The page of `entry` is on show: pages may be pushed again. */
+export function markShown(entry: PageEntry): void {
+  entry.opening = false
+}
+
 /** Opens a page on top of the stack. */
 export function navigateTo(options: NavigateOptions): Promise<{ errMsg: string }> {
   const target = resolveTarget('navigateTo', options.url)
   if (!target.record) return settle(options, { errMsg: target.error }, false)
   if (target.record.tabBar)
     return settle(options, { errMsg: 'navigateTo:fail can not navigateTo a tabbar page' }, false)
+  const busy = busyReason()
+  if (busy) return settle(options, { errMsg: `navigateTo:fail ${busy}` }, false)
   const below = topEntry()
+  // A second tap that lands where the first one did would stack the same page twice.
+  if (below?.path === target.path)
+    return settle(options, { errMsg: `navigateTo:fail page "${target.path}" is already open` }, false)
   if (below) callHook(below.$vm, 'onHide')
-  runtimeState.stack = [...runtimeState.stack, createEntry(target.path, target.query, target.record)]
+  runtimeState.stack = [...runtimeState.stack, createEntry(target.path, target.query, target.record, true)]
   changed('navigateTo')
   return settle(options, { errMsg: 'navigateTo:ok' }, true)
 }
@@ -215,6 +261,8 @@ export function startPullDownRefresh(): void {
 export function resetRuntime(): void {
   runtimeState.tabs = []
   runtimeState.stack = []
+  waitingOpens.clear()
+  forgetPresses()
 }
 
 /** Whether an entry is on show: the top of the stack. */
