@@ -85,7 +85,9 @@ const button = (wrapper: VueWrapper, text: string) =>
     .findAll('button')
     .find((candidate) => candidate.text() === text)!
     .trigger('click')
-const popupShown = (wrapper: VueWrapper) => (wrapper.vm as any).nameDialog.show as boolean
+/** Whether the name pop-up is asked to show (its closing transition may keep it in the page a while). */
+const popupShown = (wrapper: VueWrapper) =>
+  wrapper.findComponent({ name: 'NamePopup' }).props('show') as boolean
 
 describe.each(LISTS)('$list', (list) => {
   it('loads its rows', async () => {
