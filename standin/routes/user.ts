@@ -7,6 +7,7 @@
  */
 import { singlePages } from '../fixtures/agreements'
 import { SUPPORT_QR } from '../fixtures/help'
+import { chinaTimeMs } from '../china-time'
 import {
   addSampleLearners,
   learnerById,
@@ -37,7 +38,7 @@ function smsCode(state: StandinState): string {
 }
 
 function createdAt(learner: LearnerRecord): number {
-  const time = Date.parse(learner.createtime.replace(' ', 'T'))
+  const time = chinaTimeMs(learner.createtime)
   return Number.isNaN(time) ? Math.floor(Date.now() / 1000) : Math.floor(time / 1000)
 }
 

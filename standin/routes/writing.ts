@@ -9,7 +9,8 @@ import type { Reply, RouteContext, RouteDef, RouteTable } from './types'
 import { bookById } from '../fixtures/catalogue'
 import { articleForWords, paragraphClipPath, type SampleArticle } from '../fixtures/writing-articles'
 import { writingPdfFile, type WritingPdfLayout } from '../fixtures/writing-pdf'
-import { dateTimeText, onReset } from '../state'
+import { onReset } from '../state'
+import { chinaDateTime } from '../china-time'
 import { absolute } from './helpers'
 
 /** The server families; plan learning and plan review articles share the plan endpoints. */
@@ -122,7 +123,7 @@ function addArticle(learnerId: number, flag: Flag, source: string, words: string
     words,
     theme,
     sample: articleForWords(words),
-    created: dateTimeText(new Date(), false),
+    created: chinaDateTime(new Date(), false),
     asked: 0,
     exports: 0,
   }
