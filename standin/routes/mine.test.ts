@@ -43,7 +43,7 @@ describe('account endpoints of the stand-in', () => {
     const reply = await call('/user/changeavatar', {}, [image()])
     expect(reply).toMatchObject({ code: 1, msg: '头像修改成功' })
     const avatar = ((await call('/user/userinfo')).data as { avatar: string }).avatar
-    expect(avatar).toMatch(/^http:\/\/h:1\/media\/avatars\/\d+-1\.png$/)
+    expect(avatar).toMatch(/^http:\/\/h:1\/media\/avatars\/[0-9a-f-]{36}\.png$/)
     expect(uploadedMedia(new URL(avatar).pathname)?.mime).toBe('image/png')
     resetState(state)
     expect(uploadedMedia(new URL(avatar).pathname)).toBeUndefined()

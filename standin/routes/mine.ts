@@ -5,6 +5,7 @@
  */
 import { HELP_TYPES, HELP_VIDEOS, helpQuestion } from '../fixtures/help'
 import { addLearner, onReset } from '../state'
+import { unguessablePath } from '../upload-store'
 import type { Reply, RouteContext, RouteTable } from './types'
 import { absolute, uploadedFile } from './helpers'
 
@@ -22,13 +23,11 @@ const IMAGE_TYPES: Record<string, string> = {
 }
 
 const avatars = new Map<string, { data: Buffer; mime: string }>()
-let avatarCount = 0
 /** Feedback texts by learner id, as received. */
 const feedbackByLearner = new Map<number, string[]>()
 
 onReset(() => {
   avatars.clear()
-  avatarCount = 0
   feedbackByLearner.clear()
 })
 
@@ -64,8 +63,7 @@ function changeAvatar(ctx: RouteContext): Reply {
   if (!file) return { code: 0, msg: '请选择图片' }
   const ext = IMAGE_TYPES[file.mime.toLowerCase()]
   if (!ext) return { code: 0, msg: '仅支持 jpg、png、webp、gif 图片' }
-  avatarCount += 1
-  const path = `${AVATAR_DIR}${ctx.learner!.id}-${avatarCount}.${ext}`
+  const path = unguessablePath(AVATAR_DIR, ext)
   avatars.set(path, { data: file.data, mime: file.mime })
   ctx.learner!.avatar = absolute(ctx, path)
   return { code: 1, msg: '头像修改成功', data: { url: ctx.learner!.avatar } }

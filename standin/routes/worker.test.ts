@@ -153,7 +153,7 @@ describe('photo upload', () => {
     expect(upload(PNG)).toEqual({
       code: 1,
       msg: '上传成功',
-      data: `${HOST}/uploads/images/1.png`,
+      data: expect.stringMatching(new RegExp(`^${HOST}/uploads/images/[0-9a-f-]{36}\\.png$`)),
       plain: true,
     })
   })
