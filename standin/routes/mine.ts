@@ -4,6 +4,7 @@
  * avatar is kept in memory and served under /media/avatars/ until the stand-in is reset.
  */
 import { HELP_TYPES, HELP_VIDEOS, helpQuestion } from '../fixtures/help'
+import { hostileHtml } from '../fixtures/hostile-html'
 import { addLearner, onReset } from '../state'
 import { unguessablePath } from '../upload-store'
 import type { Reply, RouteContext, RouteTable } from './types'
@@ -106,7 +107,8 @@ export const mineRoutes: RouteTable = {
     handler: (ctx) => {
       const question = helpQuestion(Number(ctx.fields.hid))
       if (!question) return { code: 0, msg: '问题不存在' }
-      const detail = { id: question.id, title: question.title, content: question.content }
+      const content = question.content + hostileHtml(ctx.state.knobs, '__helpScriptRan')
+      const detail = { id: question.id, title: question.title, content }
       return {
         code: 1,
         msg: '',
