@@ -37,9 +37,19 @@ async function openWatched(path?: string) {
 
 const violations = () => h.page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)
 
-/** Every picture of the page has loaded or failed. */
-const picturesSettled = () =>
-  h.page.evaluate(() => Array.from(document.images).every((image) => image.complete))
+/** The pictures of the page that did not load, once every one has loaded or failed. */
+async function brokenPictures(): Promise<string[]> {
+  // One look at the page: a window that mounts later brings pictures of its own, still loading.
+  const settled = await h.page.waitForFunction(() => {
+    const pictures = Array.from(document.images)
+    if (!pictures.every((picture) => picture.complete)) return null
+    return pictures.filter((picture) => picture.naturalWidth === 0).map((picture) => picture.src)
+  })
+  return (await settled.jsonValue()) ?? []
+}
+
+/** Waits for the rich text holding `text`. */
+const richText = (text: string) => h.page.locator('.rich-text:visible', { hasText: text }).waitFor()
 
 describe('content security policy', () => {
   it.each([
@@ -47,36 +57,32 @@ describe('content security policy', () => {
     [
       'the user agreement',
       '/pages/mine/pProtocol?type=xieyi&title=用户协议',
-      () => expect.poll(() => top().locator('.rich-text').innerText()).toContain('Pelluna用户协议'),
+      () => richText('Pelluna用户协议'),
     ],
     [
       'the privacy policy',
       '/pages/mine/pProtocol?type=yinsi&title=隐私协议',
-      () => expect.poll(() => top().locator('.rich-text').innerText()).toContain('Pelluna隐私协议'),
+      () => richText('Pelluna隐私协议'),
     ],
     [
       'the AI usage notice',
       '/pages/ai/aistudy?word=bag',
       async () => {
         await top().locator('[data-test=tips]').click()
-        const notice = h.page.locator('[data-test=settings-modal] .rich-text')
-        await expect.poll(() => notice.innerText()).toContain('AI功能使用须知')
+        await richText('AI功能使用须知')
       },
     ],
   ])('shows %s with nothing refused, missing or logged as an error', async (_case, path, shown) => {
     await h.signIn('13800000093')
     const { failed, errors } = await openWatched(path || undefined)
     await shown()
-    await expect.poll(picturesSettled).toBe(true)
-    expect(await violations()).toEqual([])
-    expect(failed).toEqual([])
-    expect(errors).toEqual([])
-    const broken = await h.page.evaluate(() =>
-      Array.from(document.images)
-        .filter((image) => image.naturalWidth === 0)
-        .map((image) => image.src),
-    )
-    expect(broken).toEqual([])
+    const broken = await brokenPictures()
+    expect({ refused: await violations(), failed, errors, broken }).toEqual({
+      refused: [],
+      failed: [],
+      errors: [],
+      broken: [],
+    })
   })
 
   it('lets a pupil sign in, open a list and study a word with its sound, with nothing refused or missing', async () => {
