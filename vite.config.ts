@@ -30,20 +30,27 @@ function apiOriginPolicy(apiBaseUrl: string | undefined): Plugin {
 /**
  * Vant's icon styles carry their font inline, so any screen that loads them downloads the whole
  * glyph set before it can paint. Written out as a file, the font is fetched only once a screen
- * shows an icon. The styles' fallback on a font host goes too: the content policy refuses it.
+ * shows an icon. The styles' fallback on a font host goes too, in the dev server as well: the
+ * content policy refuses it, and each refusal is an error in the console.
  */
 function iconFontAsFile(): Plugin {
   const iconStyles = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
   const inlineFont =
     /src:\s*url\(["']?data:font\/woff2;charset=utf-8;base64,([^)"']+)["']?\)\s*format\(["']woff2["']\)[^;}]*/
+  let building = false
   return {
     name: 'icon-font-as-file',
-    apply: 'build',
     enforce: 'pre',
+    configResolved(config) {
+      building = config.command === 'build'
+    },
     transform(code, id) {
       if (!iconStyles.test(id)) return
       const font = inlineFont.exec(code)
       if (!font) this.error('icon-font-as-file: no inline icon font in ' + id)
+      // The dev server keeps the font inline; only the fallback goes.
+      if (!building)
+        return code.replace(font[0], `src:url(data:font/woff2;base64,${font[1]}) format("woff2")`)
       const file = this.emitFile({
         type: 'asset',
         name: 'vant-icon.woff2',

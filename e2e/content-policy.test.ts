@@ -16,7 +16,7 @@ const route = () => h.page.evaluate(() => decodeURIComponent(location.hash.slice
 /** The stand-in under another origin: the same files, but not the app's own. */
 const elsewhere = () => h.standin.url.replace('127.0.0.1', 'localhost')
 
-/** Opens `path` and reloads it with the page's policy violations and failed files recorded. */
+/** Opens `path` and reloads it with the page's policy violations, console errors and failed files recorded. */
 async function openWatched(path?: string) {
   await h.open(path)
   await h.context.addInitScript(() => {
@@ -26,31 +26,77 @@ async function openWatched(path?: string) {
     )
   })
   const failed: string[] = []
+  const errors: string[] = []
   h.page.on('response', (response: Response) => {
     if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`)
   })
+  h.page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())))
   await h.page.reload()
-  return failed
+  return { failed, errors }
 }
 
 const violations = () => h.page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)
 
+/** The pictures of the page that did not load, once every one has loaded or failed. */
+async function brokenPictures(): Promise<string[]> {
+  // One look at the page: a window that mounts later brings pictures of its own, still loading.
+  const settled = await h.page.waitForFunction(() => {
+    const pictures = Array.from(document.images)
+    if (!pictures.every((picture) => picture.complete)) return null
+    return pictures.filter((picture) => picture.naturalWidth === 0).map((picture) => picture.src)
+  })
+  return (await settled.jsonValue()) ?? []
+}
+
+/** Waits for the rich text holding `text`. */
+const richText = (text: string) => h.page.locator('.rich-text:visible', { hasText: text }).waitFor()
+
 describe('content security policy', () => {
+  it.each([
+    ['the home tab', '', async () => void (await top().getByText('单元学习', { exact: true }).waitFor())],
+    [
+      'the user agreement',
+      '/pages/mine/pProtocol?type=xieyi&title=用户协议',
+      () => richText('Pelluna用户协议'),
+    ],
+    [
+      'the privacy policy',
+      '/pages/mine/pProtocol?type=yinsi&title=隐私协议',
+      () => richText('Pelluna隐私协议'),
+    ],
+    [
+      'the AI usage notice',
+      '/pages/ai/aistudy?word=bag',
+      async () => {
+        await top().locator('[data-test=tips]').click()
+        await richText('AI功能使用须知')
+      },
+    ],
+  ])('shows %s with nothing refused, missing or logged as an error', async (_case, path, shown) => {
+    await h.signIn('13800000093')
+    const { failed, errors } = await openWatched(path || undefined)
+    await shown()
+    const broken = await brokenPictures()
+    expect({ refused: await violations(), failed, errors, broken }).toEqual({
+      refused: [],
+      failed: [],
+      errors: [],
+      broken: [],
+    })
+  })
+
   it('lets a pupil sign in, open a list and study a word with its sound, with nothing refused or missing', async () => {
     await h.signIn('13800000091')
-    const failed = await openWatched()
+    const { failed, errors } = await openWatched()
     await top().getByText('单元学习', { exact: true }).click()
     await expect.poll(route).toContain('/page-index-subcontract/unitLearning/unitLearning')
     await top().locator('[data-test=word-row]', { hasText: 'friend' }).click()
     await top().locator('.footer-actions__start').click()
     await expect.poll(route).toContain('/pages-index/kprlt/startStudy')
     await top().locator('[data-test=token]').first().waitFor()
-    // The icon font names an outside copy after its inline one: that one is refused, the inline one used.
-    const refused = (await violations()).filter(
-      (entry) => !entry.startsWith('font-src http://at.alicdn.com/'),
-    )
-    expect(refused).toEqual([])
+    expect(await violations()).toEqual([])
     expect(failed).toEqual([])
+    expect(errors).toEqual([])
     expect(
       await h.page.evaluate(async () => {
         await document.fonts.ready

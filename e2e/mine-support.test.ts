@@ -35,6 +35,7 @@ async function signedInOnMine() {
 describe('help and feedback', () => {
   it('opens help, a hot answer with its video, a category and the feature videos', async () => {
     await signedInOnMine()
+    await h.knob('hostileHtml', true)
     await menu('使用帮助').click()
     await expect.poll(route).toBe('/pages/mine/help')
     await expect.poll(() => the('question').count()).toBe(3)

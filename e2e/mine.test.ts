@@ -123,7 +123,9 @@ describe('mine tab signed in', () => {
     await h.page.locator('[data-test=auth-album]').click()
     await (await chooser).setFiles(SAMPLE_IMAGE)
     await expect.poll(() => toast().innerText()).toContain('头像修改成功')
-    await expect.poll(() => the('avatar').getAttribute('src')).toMatch(/\/media\/avatars\/\d+-1\.png$/)
+    await expect
+      .poll(() => the('avatar').getAttribute('src'))
+      .toMatch(/\/media\/avatars\/[0-9a-f-]{36}\.png$/)
     const loaded = await the('avatar').evaluate((img: HTMLImageElement) =>
       img.decode().then(() => img.naturalWidth),
     )

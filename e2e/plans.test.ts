@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 import { seedPlan } from '../standin/routes/plans'
 import { findLearnerByToken } from '../standin/state'
-import { localDate } from '../standin/word-state'
+import { chinaDay } from '../standin/china-time'
 
 let h: Harness
 
@@ -106,7 +106,7 @@ describe('study plans', () => {
     expect(await ringColourAt(ring, 270)).toBe('242,242,242')
     expect(await ringColourAt(ring, 90)).not.toBe('242,242,242')
 
-    const today = localDate()
+    const today = chinaDay()
     const dayAsked = sent('/plans/Calendar')
     await row.locator('[data-test=report-arrow]').click()
     expect(fieldsOf(await dayAsked)).toMatchObject({ time: today })
@@ -190,7 +190,7 @@ describe('study plans', () => {
     )
     await expect.poll(() => text(top().locator('[data-test=record-empty]'))).toBe('暂无学习记录')
 
-    const yesterday = localDate(1)
+    const yesterday = chinaDay(1)
     await h.open(`/pages-index/jihua/mylearnreport?date=${yesterday}`)
     await expect
       .poll(() => top().locator('[data-test=record-row] .report__word').allInnerTexts())
@@ -203,7 +203,7 @@ describe('study plans', () => {
     ])
 
     // The day forty days ago, through the month controls.
-    const longAgo = localDate(40)
+    const longAgo = chinaDay(40)
     const months = (Number(yesterday.slice(0, 4)) - Number(longAgo.slice(0, 4))) * 12
     const steps = months + Number(yesterday.slice(5, 7)) - Number(longAgo.slice(5, 7))
     for (let step = 0; step < steps; step++) await top().locator('[data-test=prev-month]').click()

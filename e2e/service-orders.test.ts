@@ -92,7 +92,7 @@ describe('service orders, as a worker goes through them', () => {
     await (await chooser).setFiles(PHOTO)
     await expect
       .poll(() => arrival().locator('.arrival__image').getAttribute('src'))
-      .toMatch(/\/uploads\/images\/\d+\.png$/)
+      .toMatch(/\/uploads\/images\/[0-9a-f-]{36}\.png$/)
     expect(
       await arrival()
         .locator('.arrival__image')

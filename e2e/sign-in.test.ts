@@ -131,6 +131,7 @@ describe('agreement links', () => {
     ['user-agreement', 'xieyi', '用户协议', 'Pelluna用户协议'],
     ['privacy-policy', 'yinsi', '隐私协议', 'Pelluna隐私协议'],
   ])('the %s link opens the agreement page and back keeps the form', async (link, type, title, heading) => {
+    await h.knob('hostileHtml', true)
     await h.open('/pages/login/login')
     await form.phone().fill('13800138000')
     await form.invite().fill('INVITE')
@@ -141,6 +142,8 @@ describe('agreement links', () => {
     await expect.poll(() => top().locator('.native-nav__title').innerText()).toBe(title)
     await expect.poll(() => top().locator('.rich-text').innerText()).toContain(heading)
     const html = await top().locator('.rich-text').innerHTML()
+    // The hostile part came, and only its text is left.
+    expect(html).toContain('点击查看详情')
     expect(html).not.toMatch(/onerror|<script|javascript:|<iframe/)
     await h.page.waitForTimeout(300)
     expect(await h.page.evaluate(() => (window as any).__agreementScriptRan)).toBeUndefined()

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { localDate } from '../standin/word-state'
+import { chinaDay } from '../standin/china-time'
 
 let h: Harness
 
@@ -98,16 +98,16 @@ describe('textbook word lists', () => {
   it('labels the local day "今日" at 07:00 in Shanghai, while the UTC date is still the day before', async () => {
     await h.signIn('13800000013')
     await h.open()
-    const today = localDate(0)
+    const today = chinaDay(0)
     await h.page.clock.setFixedTime(new Date(`${today}T07:00:00+08:00`))
     expect(
       await h.page.evaluate(() => [new Date().getHours(), new Date().toISOString().slice(0, 10)]),
-    ).toEqual([7, localDate(1)])
+    ).toEqual([7, chinaDay(1)])
     await top().getByText('开始复习', { exact: true }).click()
     await expect.poll(route).toContain('/page-index-subcontract/everyDayWord/everyDayWord')
     expect(await top().locator('.van-nav-bar__title').innerText()).toBe('单元复习')
     const tabs = top().locator('.word-list-page__tabs .word-tabs__tab')
-    await expect.poll(() => tabs.allInnerTexts()).toEqual(['今日', localDate(1), localDate(3)])
+    await expect.poll(() => tabs.allInnerTexts()).toEqual(['今日', chinaDay(1), chinaDay(3)])
     await tabs.nth(1).click()
     expect(await top().locator('.word-row__stamp').count()).toBe(1)
   })

@@ -94,6 +94,7 @@ describe('the word tutor', () => {
 
   it('shows the usage notice as sanitised rich text and closes it', async () => {
     await signedInLearner('13800000213')
+    await h.knob('hostileHtml', true)
     await h.open('/pages/ai/aistudy?word=bag')
     await top().locator('[data-test=tips]').click()
     const notice = h.page.locator('[data-test=settings-modal]')

@@ -133,7 +133,7 @@ describe('words in writing', () => {
     const address = h.page.locator('[data-test=pdf-url]')
     await expect
       .poll(() => address.innerText())
-      .toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/writing\/our-sports-day-\d+-en-1\.pdf$/)
+      .toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/writing\/[0-9a-f-]{36}\.pdf$/)
     const shown = await address.innerText()
     await h.page.locator('[data-test=pdf-copy]').click()
     await expect.poll(() => toast().innerText()).toBe('链接已复制')

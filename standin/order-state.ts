@@ -11,7 +11,8 @@ import {
   SERVICE_ORDER_SEEDS,
   STARTING_BALANCE,
 } from './fixtures/orders'
-import { dateTimeText, onReset } from './state'
+import { onReset } from './state'
+import { chinaDateTime } from './china-time'
 
 export interface ServiceOrderRecord {
   id: number
@@ -66,7 +67,8 @@ function hoursBefore(now: Date, hours: number): Date {
 /** The next half hour a day after the order was made. */
 function appointmentAfter(made: Date): Date {
   const at = new Date(made.getTime() + 24 * 3600_000)
-  at.setMinutes(at.getMinutes() < 30 ? 30 : 60, 0, 0)
+  // China's offset is whole hours, so UTC half hours are China's half hours.
+  at.setUTCMinutes(at.getUTCMinutes() < 30 ? 30 : 60, 0, 0)
   return at
 }
 
@@ -88,8 +90,8 @@ function serviceOrders(workerId: number, now: Date): ServiceOrderRecord[] {
       id: workerId * 1000 + at + 1,
       order_sn: orderNumber('FW', workerId, at),
       order_status: seed.status,
-      create_time: dateTimeText(made),
-      appointment_time: dateTimeText(appointmentAfter(made), false),
+      create_time: chinaDateTime(made),
+      appointment_time: chinaDateTime(appointmentAfter(made), false),
       province: hidden ? '' : customer.province,
       city: hidden ? '' : customer.city,
       district: hidden ? '' : customer.district,
@@ -121,7 +123,7 @@ function goodsOrders(workerId: number, now: Date): GoodsOrderRecord[] {
       service_name: goods.name,
       unit_price: goods.price,
       num: seed.num,
-      create_time: dateTimeText(hoursBefore(now, seed.hoursAgo)),
+      create_time: chinaDateTime(hoursBefore(now, seed.hoursAgo)),
     }
   })
 }

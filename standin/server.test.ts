@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { connect } from 'node:net'
 import { resolve } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { TEST_HEADER, controlStandin, startStandin, type Standin } from './server'
+import { TEST_HEADER, controlStandin, fileUnder, startStandin, type Standin } from './server'
 import { seedLogin } from './state'
 import { uploadedAudio } from './routes/evaluation'
 
@@ -170,6 +170,23 @@ describe('stand-in bodies', () => {
     const reply = await raw(head, '', { length })
     expect(reply?.status).toBe(status)
     await stillAnswers()
+  })
+})
+
+describe('stand-in files', () => {
+  const root = '/srv/standin/clips'
+  it.each([
+    ['a file of the folder', 'tap.mp3', `${root}/tap.mp3`],
+    ['a file whose name starts with dots', 'exports/..notes.txt', `${root}/exports/..notes.txt`],
+    ['the folder itself', '/', `${root}/index.html`],
+    ['a way out and back in', '..%2fclips%2ftap.mp3', `${root}/tap.mp3`],
+    ["a sibling folder whose name starts with the folder's", '..%2fclips-private%2fkey.pem', null],
+    ["a sibling file whose name starts with the folder's", '..%2fclips.ts', null],
+    ['the parent folder', '..', null],
+    ['a climb with dots kept', '%2e%2e/%2e%2e/package.json', null],
+    ['a climb from inside a folder', 'exports/..%2f..%2f..%2fpackage.json', null],
+  ])('maps %s to its file, or to none outside', (_case, urlPath, file) => {
+    expect(fileUnder(root, urlPath)).toBe(file)
   })
 })
 

@@ -4,7 +4,7 @@
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve } from 'node:path'
+import { extname, isAbsolute, join, normalize, relative, resolve, sep } from 'node:path'
 import {
   DEFAULT_LIMITS,
   RefusedRequest,
@@ -108,16 +108,24 @@ function header(req: IncomingMessage, name: string): string {
   return Array.isArray(value) ? (value[0] ?? '') : (value ?? '')
 }
 
-async function serveFile(res: ServerResponse, root: string, urlPath: string): Promise<boolean> {
+/** The file a URL path names inside `root`, or null when it would leave the folder. */
+export function fileUnder(root: string, urlPath: string): string | null {
   let decoded: string
   try {
     decoded = decodeURIComponent(urlPath)
   } catch {
     throw malformed()
   }
-  const relative = normalize(decoded).replace(/^([/\\])+/, '')
-  const file = resolve(root, relative || 'index.html')
-  if (!file.startsWith(resolve(root))) return false
+  const base = resolve(root)
+  const file = resolve(base, normalize(decoded).replace(/^([/\\])+/, '') || 'index.html')
+  // Whole path segments: a sibling folder whose name merely starts with the root's is outside.
+  const inside = relative(base, file)
+  return inside === '..' || inside.startsWith('..' + sep) || isAbsolute(inside) ? null : file
+}
+
+async function serveFile(res: ServerResponse, root: string, urlPath: string): Promise<boolean> {
+  const file = fileUnder(root, urlPath)
+  if (!file) return false
   try {
     const info = await stat(file)
     const target = info.isDirectory() ? join(file, 'index.html') : file

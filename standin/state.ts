@@ -1,5 +1,6 @@
 /** The stand-in's in-memory data: logins, their learners and the knobs tests turn. */
 import { randomBytes } from 'node:crypto'
+import { chinaDateTime } from './china-time'
 
 export interface LearnerRecord {
   id: number
@@ -59,15 +60,6 @@ export function findLearnerByToken(state: StandinState, childtoken: string): Lea
   return (childtoken && state.learners.find((learner) => learner.childtoken === childtoken)) || null
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD HH:mm:ss" (or without the seconds) in the server's local time. */
-export function dateTimeText(date: Date, seconds = true): string {
-  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}`
-  return `${day} ${time}${seconds ? ':' + pad(date.getSeconds()) : ''}`
-}
-
 export function addLearner(state: StandinState, user: UserRecord, name: string): LearnerRecord {
   const learner: LearnerRecord = {
     id: state.learners.length + 101,
@@ -77,7 +69,7 @@ export function addLearner(state: StandinState, user: UserRecord, name: string):
     grade: '三年级',
     childtoken: newToken('child'),
     device: '',
-    createtime: dateTimeText(new Date(), false),
+    createtime: chinaDateTime(new Date(), false),
   }
   state.learners.push(learner)
   user.learnerIds.push(learner.id)

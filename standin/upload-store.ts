@@ -2,6 +2,7 @@
  * Photos the order screens upload ("/uploadImage"): kept in memory per worker and served back at
  * the address the upload answered, as a file host would. Only real images are taken.
  */
+import { randomUUID } from 'node:crypto'
 import { onReset } from './state'
 
 interface StoredImage {
@@ -12,11 +13,7 @@ interface StoredImage {
 
 const UPLOAD_PATH = '/uploads/images/'
 const images = new Map<string, StoredImage>()
-let nextImage = 1
-onReset(() => {
-  images.clear()
-  nextImage = 1
-})
+onReset(() => images.clear())
 
 const SIGNATURES: Array<[string, string, number[]]> = [
   ['png', 'image/png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
@@ -34,11 +31,16 @@ function imageKind(data: Buffer): { ext: string; mime: string } | null {
   return null
 }
 
+/** A new path in `folder` nobody can guess: anyone who has a file's address may fetch it. */
+export function unguessablePath(folder: string, ext: string): string {
+  return `${folder}${randomUUID()}.${ext}`
+}
+
 /** Keeps an image of the worker; returns its path on the server, or null when it is no image. */
 export function saveImage(workerId: number, data: Buffer): string | null {
   const kind = imageKind(data)
   if (!kind) return null
-  const path = `${UPLOAD_PATH}${nextImage++}.${kind.ext}`
+  const path = unguessablePath(UPLOAD_PATH, kind.ext)
   images.set(path, { workerId, mime: kind.mime, data })
   return path
 }

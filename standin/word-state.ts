@@ -4,6 +4,7 @@
  */
 import { DEFAULT_BOOK_ID, type SampleWord } from './fixtures/catalogue'
 import { onReset } from './state'
+import { chinaDay } from './china-time'
 
 export interface WordFlags {
   lear: 0 | 1
@@ -47,15 +48,8 @@ export function flagsOf(learnerId: number, wordId: number): WordFlags {
   return flags
 }
 
-/** A local date "YYYY-MM-DD", days before today. */
-export function localDate(daysAgo = 0, now = new Date()): string {
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
-}
-
 /** Notes a review of the word today (the learning calendar lists reviews by day). */
-export function noteReviewed(flags: WordFlags, date = localDate()): void {
+export function noteReviewed(flags: WordFlags, date = chinaDay()): void {
   const days = (flags.reviewedOn ??= [])
   if (days[days.length - 1] !== date) days.push(date)
 }

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { feedbackOf, mineRoutes, uploadedMedia } from './mine'
 import { homeRoutes } from './home'
+import { HELP_TYPES } from '../fixtures/help'
 import type { RouteContext, UploadedFile } from './types'
 import { createState, resetState, seedLogin, type StandinState } from '../state'
 
@@ -43,7 +44,7 @@ describe('account endpoints of the stand-in', () => {
     const reply = await call('/user/changeavatar', {}, [image()])
     expect(reply).toMatchObject({ code: 1, msg: '头像修改成功' })
     const avatar = ((await call('/user/userinfo')).data as { avatar: string }).avatar
-    expect(avatar).toMatch(/^http:\/\/h:1\/media\/avatars\/\d+-1\.png$/)
+    expect(avatar).toMatch(/^http:\/\/h:1\/media\/avatars\/[0-9a-f-]{36}\.png$/)
     expect(uploadedMedia(new URL(avatar).pathname)?.mime).toBe('image/png')
     resetState(state)
     expect(uploadedMedia(new URL(avatar).pathname)).toBeUndefined()
@@ -85,6 +86,15 @@ describe('account endpoints of the stand-in', () => {
     })
     expect((await call('/user/helpdetail', { hid: '11' })).data).not.toHaveProperty('video')
     expect((await call('/user/helpdetail', { hid: 'x' })).code).toBe(0)
+  })
+
+  it('answers every question as ordinary HTML, and one that tries the sanitiser only for tests', async () => {
+    const answer = async (hid: number) =>
+      ((await call('/user/helpdetail', { hid: String(hid) })).data as { content: string }).content
+    for (const hid of Object.values(HELP_TYPES).flat())
+      expect(await answer(hid), `question ${hid}`).not.toMatch(/<script|<iframe|<img|\son\w+=|javascript:/i)
+    state.knobs.hostileHtml = true
+    expect(await answer(2)).toContain('<script>window.__helpScriptRan = true</script>')
   })
 
   it('lists the feature videos with covers and full addresses', async () => {

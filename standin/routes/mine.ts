@@ -4,7 +4,9 @@
  * avatar is kept in memory and served under /media/avatars/ until the stand-in is reset.
  */
 import { HELP_TYPES, HELP_VIDEOS, helpQuestion } from '../fixtures/help'
+import { hostileHtml } from '../fixtures/hostile-html'
 import { addLearner, onReset } from '../state'
+import { unguessablePath } from '../upload-store'
 import type { Reply, RouteContext, RouteTable } from './types'
 import { absolute, uploadedFile } from './helpers'
 
@@ -22,13 +24,11 @@ const IMAGE_TYPES: Record<string, string> = {
 }
 
 const avatars = new Map<string, { data: Buffer; mime: string }>()
-let avatarCount = 0
 /** Feedback texts by learner id, as received. */
 const feedbackByLearner = new Map<number, string[]>()
 
 onReset(() => {
   avatars.clear()
-  avatarCount = 0
   feedbackByLearner.clear()
 })
 
@@ -64,8 +64,7 @@ function changeAvatar(ctx: RouteContext): Reply {
   if (!file) return { code: 0, msg: '请选择图片' }
   const ext = IMAGE_TYPES[file.mime.toLowerCase()]
   if (!ext) return { code: 0, msg: '仅支持 jpg、png、webp、gif 图片' }
-  avatarCount += 1
-  const path = `${AVATAR_DIR}${ctx.learner!.id}-${avatarCount}.${ext}`
+  const path = unguessablePath(AVATAR_DIR, ext)
   avatars.set(path, { data: file.data, mime: file.mime })
   ctx.learner!.avatar = absolute(ctx, path)
   return { code: 1, msg: '头像修改成功', data: { url: ctx.learner!.avatar } }
@@ -108,7 +107,8 @@ export const mineRoutes: RouteTable = {
     handler: (ctx) => {
       const question = helpQuestion(Number(ctx.fields.hid))
       if (!question) return { code: 0, msg: '问题不存在' }
-      const detail = { id: question.id, title: question.title, content: question.content }
+      const content = question.content + hostileHtml(ctx.state.knobs, '__helpScriptRan')
+      const detail = { id: question.id, title: question.title, content }
       return {
         code: 1,
         msg: '',

@@ -14,7 +14,7 @@ import {
   type OrderBook,
   type ServiceOrderRecord,
 } from '../order-state'
-import { dateTimeText } from '../state'
+import { chinaDateTime } from '../china-time'
 import { uploadedBy } from '../upload-store'
 
 const NO_ORDER: Reply = { code: 0, msg: '订单不存在' }
@@ -120,7 +120,7 @@ const serviceRoutes: RouteTable = {
     if (!order.is_tel) return refuse('请先联系客户')
     if (!lngLat(fields.chufa_lat_lng)) return refuse('请先获取当前位置')
     order.is_chufa = 1
-    order.steps.chufa = `${fields.chufa_lat_lng} ${fields.chufa_address ?? ''} ${dateTimeText(new Date())}`
+    order.steps.chufa = `${fields.chufa_lat_lng} ${fields.chufa_address ?? ''} ${chinaDateTime(new Date())}`
     return { code: 1, msg: '已出发' }
   }),
   '/order/orderQuerendaoda': step(bySn, (order, ctx) => {

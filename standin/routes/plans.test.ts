@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { allRoutes } from '.'
 import { seedPlan } from './plans'
 import type { RouteContext } from './types'
 import { addSampleLearners, createState, resetState, seedLogin, type StandinState } from '../state'
-import { localDate } from '../word-state'
+import { chinaDay } from '../china-time'
 
 let state: StandinState
 let me: Pick<RouteContext, 'user' | 'learner'>
@@ -20,7 +20,7 @@ async function call(path: string, fields: Record<string, string> = {}, who = me)
 }
 
 const names = (words: Array<{ name: string }>) => words.map((word) => word.name)
-const today = localDate()
+const today = chinaDay()
 
 async function makePlan(fields: Record<string, string> = {}, who = me) {
   const reply = await call(
@@ -102,11 +102,11 @@ describe('study plans on the stand-in', () => {
     const overview = (await call('/plans/index')).data
     expect(overview.todayrevi).toBe(1)
     expect(overview.report).toEqual([
-      { time: localDate(2), lcount: 3, fcount: 0 },
-      { time: localDate(1), lcount: 3, fcount: 2 },
+      { time: chinaDay(2), lcount: 3, fcount: 0 },
+      { time: chinaDay(1), lcount: 3, fcount: 2 },
       { time: today, lcount: 0, fcount: 1 },
     ])
-    const [year, month, day] = localDate(1).split('-').map(Number)
+    const [year, month, day] = chinaDay(1).split('-').map(Number)
     const yesterday = await call('/plans/Calendar', { time: `${year}-${month}-${day}` })
     expect(names(yesterday.data.xuexi)).toEqual(['ruler', 'pencil', 'eraser'])
     expect(names(yesterday.data.fuxi)).toEqual(['school', 'friend'])
@@ -215,9 +215,38 @@ describe('study plans on the stand-in', () => {
     await call('/index/learn', { wordid: '1001' })
     await call('/index/studyDetail', { wordid: '1016' })
     const { calend } = (await call('/user/Calendar')).data
-    expect(calend.map((day: { createtime: string }) => day.createtime)).toEqual([localDate(3), today])
+    expect(calend.map((day: { createtime: string }) => day.createtime)).toEqual([chinaDay(3), today])
     expect(names(calend[0].wordslist)).toEqual(['school', 'friend'])
     expect(names(calend[1].wordslist)).toEqual(['hello'])
     expect(names(calend[1].fuxilist)).toEqual(['school'])
   })
+})
+
+describe('study days on the stand-in', () => {
+  const machineZone = process.env.TZ
+  afterEach(() => {
+    process.env.TZ = machineZone
+    vi.useRealTimers()
+  })
+
+  // 03:16 on the 5th in China is still the 4th in most of the world.
+  it.each(['UTC', 'America/Los_Angeles', 'Asia/Shanghai', 'Pacific/Kiritimati'])(
+    'records study on the China day when the machine keeps %s',
+    async (zone) => {
+      process.env.TZ = zone
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date('2027-01-04T19:16:00Z'))
+      const plan = (await makePlan()).plan
+      await call('/plans/learn', { wordid: '1016', planid: String(plan.id) })
+      await call('/index/learn', { wordid: '1002' })
+
+      const { calend } = (await call('/user/Calendar')).data
+      expect(calend.map((day: { createtime: string }) => day.createtime)).toEqual(['2027-01-05'])
+      expect(names(calend[0].wordslist)).toEqual(['ruler', 'school'])
+      const day = await call('/plans/Calendar', { time: '2027-1-5' })
+      expect(names(day.data.xuexi)).toEqual(['school'])
+      const overview = (await call('/plans/index')).data
+      expect(overview).toMatchObject({ todaynum: 1, report: [{ time: '2027-01-05', lcount: 1 }] })
+    },
+  )
 })

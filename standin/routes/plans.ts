@@ -13,7 +13,8 @@ import type { Reply, RouteContext, RouteDef, RouteTable } from './types'
 import { allWords, bookById, type SampleBook } from '../fixtures/catalogue'
 import { planOrder, type PlanSequence } from '../fixtures/plan-order'
 import { onReset } from '../state'
-import { flagsOf, localDate, studyOf, wordRecordOf } from '../word-state'
+import { flagsOf, studyOf, wordRecordOf } from '../word-state'
+import { calendarDay, chinaDay } from '../china-time'
 import { textbookSummary } from './home'
 import { detailRoute, setFlag, unitOf, type CatalogueWord, type StudyList } from './words'
 
@@ -85,7 +86,7 @@ function planWords(learnerId: number): CatalogueWord[] {
 /** Words the plan taught today. */
 function taughtToday(learnerId: number): CatalogueWord[] {
   const { learned } = progressOf(learnerId)
-  const today = localDate()
+  const today = chinaDay()
   return planWords(learnerId).filter((word) => learned.get(word.id) === today)
 }
 
@@ -108,12 +109,12 @@ function todaysWords(learnerId: number): CatalogueWord[] {
 /** Words the plan taught before today, in the plan's order: they are due for review. */
 function reviewWords(learnerId: number): CatalogueWord[] {
   const { learned } = progressOf(learnerId)
-  const today = localDate()
+  const today = chinaDay()
   return planWords(learnerId).filter((word) => (learned.get(word.id) ?? today) < today)
 }
 
 function reviewedToday(learnerId: number): Set<number> {
-  return progressOf(learnerId).reviewed.get(localDate()) ?? new Set()
+  return progressOf(learnerId).reviewed.get(chinaDay()) ?? new Set()
 }
 
 /** A list row with the learner's flags; `review` says whether the plan reviewed it today. */
@@ -237,7 +238,7 @@ function planMark(flag: 'lear' | 'review'): RouteDef {
       if (Number(reply.code) !== 1 || !plans.has(learnerId)) return reply
       const wordId = Number(ctx.fields.wordid)
       const { learned, reviewed } = progressOf(learnerId)
-      const today = localDate()
+      const today = chinaDay()
       if (flag === 'lear' && !learned.has(wordId)) learned.set(wordId, today)
       if (flag === 'review') reviewed.set(today, (reviewed.get(today) ?? new Set()).add(wordId))
       return reply
@@ -250,9 +251,7 @@ function dayText(text: string | undefined): string | null {
   const match = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})\s*$/.exec(text ?? '')
   if (!match) return null
   const [year, month, day] = match.slice(1).map(Number)
-  const date = new Date(year, month - 1, day)
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null
-  return localDate(0, date)
+  return calendarDay(year, month, day)
 }
 
 function planDay(ctx: RouteContext): Reply {
@@ -306,7 +305,7 @@ export function seedPlan(
   const { learned, reviewed } = progressOf(learnerId)
   const order = planWords(learnerId)
   for (const { daysAgo, learn, review = 0 } of [...history].sort((a, b) => b.daysAgo - a.daysAgo)) {
-    const day = localDate(daysAgo)
+    const day = chinaDay(daysAgo)
     const before = order.filter((word) => learned.has(word.id))
     for (const word of order.filter((word) => !learned.has(word.id)).slice(0, learn)) {
       learned.set(word.id, day)

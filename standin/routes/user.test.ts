@@ -65,10 +65,19 @@ describe('sign-in on the stand-in', () => {
     ['xieyi', 'Pelluna用户协议'],
     ['yinsi', 'Pelluna隐私协议'],
     ['ai', 'AI功能使用须知'],
-  ])('serves the %s page as HTML', async (type, heading) => {
-    const reply = await call('/index/GetSinglePage', { type })
-    expect((reply.data as { content: string }).content).toContain(heading)
-  })
+  ])(
+    'serves the %s page as ordinary HTML, and one that tries the sanitiser only for tests',
+    async (type, heading) => {
+      const content = async () =>
+        ((await call('/index/GetSinglePage', { type })).data as { content: string }).content
+      const ordinary = await content()
+      expect(ordinary).toContain(heading)
+      // Markup the content policy refuses is an error in the console and a broken box on the page.
+      expect(ordinary).not.toMatch(/<script|<iframe|<img|\son\w+=|javascript:/i)
+      state.knobs.hostileHtml = true
+      expect(await content()).toContain('<script>window.__agreementScriptRan = true</script>')
+    },
+  )
 
   it('answers an unknown single page with a failure', async () => {
     expect(await call('/index/GetSinglePage', { type: 'other' })).toEqual({ code: 0, msg: '页面不存在' })

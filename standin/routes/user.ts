@@ -6,7 +6,9 @@
  * number before that number can sign in with it.
  */
 import { singlePages } from '../fixtures/agreements'
+import { hostileHtml } from '../fixtures/hostile-html'
 import { SUPPORT_QR } from '../fixtures/help'
+import { chinaTimeMs } from '../china-time'
 import {
   addSampleLearners,
   learnerById,
@@ -37,7 +39,7 @@ function smsCode(state: StandinState): string {
 }
 
 function createdAt(learner: LearnerRecord): number {
-  const time = Date.parse(learner.createtime.replace(' ', 'T'))
+  const time = chinaTimeMs(learner.createtime)
   return Number.isNaN(time) ? Math.floor(Date.now() / 1000) : Math.floor(time / 1000)
 }
 
@@ -115,10 +117,11 @@ export const userRoutes: RouteTable = {
   },
   '/index/GetSinglePage': {
     auth: 'none',
-    handler: ({ fields }) => {
+    handler: ({ fields, state }) => {
       const page = singlePages[fields.type ?? '']
       if (!page) return { code: 0, msg: '页面不存在' }
-      return { code: 1, msg: '', data: { title: page.title, content: page.content } }
+      const content = page.content + hostileHtml(state.knobs, '__agreementScriptRan')
+      return { code: 1, msg: '', data: { title: page.title, content } }
     },
   },
 }

@@ -4,7 +4,7 @@ import { wordListRoutes } from './wordlists'
 import { homeRoutes } from './home'
 import type { RouteContext } from './types'
 import { createState, resetState, seedLogin, type StandinState } from '../state'
-import { localDate } from '../word-state'
+import { chinaDay } from '../china-time'
 
 let state: StandinState
 let ctx: Pick<RouteContext, 'user' | 'learner'>
@@ -43,9 +43,9 @@ describe('word lists on the stand-in', () => {
   it('seeds review days of today and earlier days, newest first, with one word reviewed', async () => {
     const reply = await call('/index/study', { bookid: '101' })
     expect(reply.data.map((day: { createtime: string }) => day.createtime)).toEqual([
-      localDate(0),
-      localDate(1),
-      localDate(3),
+      chinaDay(0),
+      chinaDay(1),
+      chinaDay(3),
     ])
     expect(names(reply.data[0].words)).toEqual(['hello', 'ruler', 'pencil'])
     expect(reply.data[1].words.map((word: { review: number }) => word.review)).toEqual([1, 0])

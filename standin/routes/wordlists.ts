@@ -5,7 +5,8 @@
 import type { Reply, RouteContext, RouteDef, RouteTable } from './types'
 import { bookById, wordById, type SampleBook } from '../fixtures/catalogue'
 import { onReset } from '../state'
-import { flagsOf, localDate, studyOf, wordRecordOf } from '../word-state'
+import { flagsOf, studyOf, wordRecordOf } from '../word-state'
+import { chinaDay } from '../china-time'
 
 /** Learners whose review days were seeded; a cleared record then stays cleared. */
 const seeded = new Set<number>()
@@ -46,7 +47,7 @@ function seedReviewDays(learnerId: number): void {
   ]
   for (const [unitIndex, count, daysAgo] of plan) {
     for (const word of book.units[unitIndex]?.words.slice(0, count) ?? []) {
-      Object.assign(flagsOf(learnerId, word.id), { lear: 1, learnedOn: localDate(daysAgo) })
+      Object.assign(flagsOf(learnerId, word.id), { lear: 1, learnedOn: chinaDay(daysAgo) })
     }
   }
   const yesterday = book.units[plan[1][0]]?.words[0]

@@ -9,7 +9,8 @@ import type { Reply, RouteContext, RouteDef, RouteTable } from './types'
 import { absolute } from './helpers'
 import { allWords, dictionary, wordById, type CatalogueWord } from '../fixtures/catalogue'
 import { detailOf, EXTRA_LOOKUPS } from '../fixtures/word-details'
-import { flagsOf, localDate, noteReviewed, wordRecordOf } from '../word-state'
+import { flagsOf, noteReviewed, wordRecordOf } from '../word-state'
+import { chinaDay } from '../china-time'
 import { rememberSearch } from './search'
 
 export type { CatalogueWord }
@@ -96,7 +97,7 @@ export function setFlag(flag: Flag, value: 0 | 1): RouteDef {
       if (!word) return NO_WORD
       const flags = flagsOf(ctx.learner!.id, word.id)
       flags[flag] = value
-      if (flag === 'lear' && value === 1 && !flags.learnedOn) flags.learnedOn = localDate()
+      if (flag === 'lear' && value === 1 && !flags.learnedOn) flags.learnedOn = chinaDay()
       if (flag === 'review' && value === 1) noteReviewed(flags)
       return { code: 1, msg: '操作成功' }
     },

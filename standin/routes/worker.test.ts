@@ -4,7 +4,7 @@ import { serviceHalfHours, workerRoutes } from './worker'
 import type { RouteContext, UploadedFile } from './types'
 import { createState, resetState, seedLogin, type StandinState, type UserRecord } from '../state'
 import { orderBookOf } from '../order-state'
-import { localDate } from '../word-state'
+import { chinaDay } from '../china-time'
 
 let state: StandinState
 let worker: UserRecord
@@ -37,8 +37,8 @@ const upload = (data: Buffer, user = worker) =>
   call('/uploadImage', {}, user, [{ field: 'file', fileName: 'a.png', mime: 'image/png', data }])
 
 describe('busy hours', () => {
-  const today = localDate(0)
-  const tomorrow = localDate(-1)
+  const today = chinaDay(0)
+  const tomorrow = chinaDay(-1)
   /** A half hour of the day that no accepted order takes (their times follow the clock). */
   const freeHour = (day: string, wanted: string[]) =>
     wanted.find((hour) => !serviceHalfHours(worker.id, day).has(hour))!
@@ -75,10 +75,10 @@ describe('busy hours', () => {
   it.each([
     [{ date: '2027-02-30', hour: '08:00' }, '日期格式错误'],
     [{ date: 'tomorrow', hour: '08:00' }, '日期格式错误'],
-    [{ date: localDate(-1), hour: '08:15' }, '时间段错误'],
-    [{ date: localDate(-1), hour: '24:00' }, '时间段错误'],
-    [{ date: localDate(1), hour: '08:00' }, '不能设置已过去的日期'],
-    [{ date: localDate(-31), hour: '08:00' }, '只能设置30天内的忙时'],
+    [{ date: chinaDay(-1), hour: '08:15' }, '时间段错误'],
+    [{ date: chinaDay(-1), hour: '24:00' }, '时间段错误'],
+    [{ date: chinaDay(1), hour: '08:00' }, '不能设置已过去的日期'],
+    [{ date: chinaDay(-31), hour: '08:00' }, '只能设置30天内的忙时'],
   ])('refuses to set %o', (fields, msg) => {
     expect(call('/index/setBusyHour', fields)).toEqual({ code: 0, msg })
   })
@@ -153,7 +153,7 @@ describe('photo upload', () => {
     expect(upload(PNG)).toEqual({
       code: 1,
       msg: '上传成功',
-      data: `${HOST}/uploads/images/1.png`,
+      data: expect.stringMatching(new RegExp(`^${HOST}/uploads/images/[0-9a-f-]{36}\\.png$`)),
       plain: true,
     })
   })

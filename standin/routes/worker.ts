@@ -6,9 +6,9 @@ import type { Reply, RouteContext, RouteTable } from './types'
 import { absolute, uploadedFile } from './helpers'
 import { ALBUM_AVATAR, ALBUM_LIMIT, ALBUM_PICTURES, HOSTED_PICTURES, NEWS_SEEDS } from '../fixtures/worker'
 import { orderBookOf } from '../order-state'
-import { dateTimeText, onReset } from '../state'
+import { onReset } from '../state'
 import { pathOf, saveImage, uploadedBy } from '../upload-store'
-import { localDate } from '../word-state'
+import { calendarDay, chinaDateTime, chinaDay } from '../china-time'
 
 interface Album {
   avatar: string
@@ -37,7 +37,7 @@ function newsList(ctx: RouteContext) {
     title: seed.title,
     content: seed.content.replace('{sn}', () => fresh[nextNew++ % Math.max(1, fresh.length)]?.order_sn ?? ''),
     avatar: seed.avatar,
-    create_time: dateTimeText(new Date(now - seed.hoursAgo * 3600_000)),
+    create_time: chinaDateTime(new Date(now - seed.hoursAgo * 3600_000)),
   }))
 }
 
@@ -86,9 +86,7 @@ const DAYS_AHEAD = 30
 function dayOf(text: string | undefined): string | null {
   const match = DAY.exec(text ?? '')
   if (!match) return null
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
-  const date = new Date(year, month - 1, day)
-  return date.getMonth() === month - 1 && date.getDate() === day ? text! : null
+  return calendarDay(Number(match[1]), Number(match[2]), Number(match[3]))
 }
 
 function halfHourAt(minutes: number): string {
@@ -133,9 +131,9 @@ function flipBusyHour(ctx: RouteContext): Reply {
   if (!day) return refuse('日期格式错误')
   const hour = ctx.fields.hour ?? ''
   if (!HALF_HOUR.test(hour)) return refuse('时间段错误')
-  const today = localDate(0)
+  const today = chinaDay(0)
   if (day < today) return refuse('不能设置已过去的日期')
-  if (day > localDate(-DAYS_AHEAD)) return refuse(`只能设置${DAYS_AHEAD}天内的忙时`)
+  if (day > chinaDay(-DAYS_AHEAD)) return refuse(`只能设置${DAYS_AHEAD}天内的忙时`)
   if (serviceHalfHours(ctx.user!.id, day).has(hour)) return refuse('服务时间段，不可设置')
   const busy = busyOf(ctx.user!.id, day)
   if (busy.delete(hour)) return { code: 1, msg: '已取消' }

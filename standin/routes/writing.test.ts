@@ -198,8 +198,10 @@ describe('words-in-writing articles on the stand-in', () => {
     call('/index/writinginfo', { ccid: '7001' })
     const first = call('/index/writingexport', { ccid: '7001', type: '0' }).data
     const second = call('/index/writingexport', { ccid: '7001', type: '1' }).data
-    expect(first).toBe('http://127.0.0.1:8787/files/writing/a-birthday-at-school-7001-zh-1.pdf')
-    expect(second).toBe('http://127.0.0.1:8787/files/writing/a-birthday-at-school-7001-en-2.pdf')
+    // Anyone may fetch an export's address, so none names the article or counts.
+    expect(first).toMatch(/^http:\/\/127\.0\.0\.1:8787\/files\/writing\/[0-9a-f-]{36}\.pdf$/)
+    expect(second).toMatch(/^http:\/\/127\.0\.0\.1:8787\/files\/writing\/[0-9a-f-]{36}\.pdf$/)
+    expect(second).not.toBe(first)
     expect(call('/index/writingexport', { ccid: '7001', type: '2' })).toEqual({ code: 0, msg: '参数错误' })
   })
 
@@ -275,12 +277,20 @@ describe('exported articles on the stand-in', () => {
     expect(sizes[0]).not.toBe(sizes[1])
   })
 
+  it('serves no export of an article that was deleted', async () => {
+    const call = caller()
+    state.knobs.writingPolls = 0
+    const { id } = seedArticle(call.learner.id, 'bookLear', { kind: '1', bookid: '101' }, SPORTS.split(','))
+    call('/index/writinginfo', { ccid: String(id) })
+    const address = call('/index/writingexport', { ccid: String(id), type: '1' }).data as string
+    expect((await get(new URL(address).pathname)).status).toBe(200)
+    expect(call('/index/writingdelete', { ccid: String(id) }).code).toBe(1)
+    expect((await get(new URL(address).pathname)).status).toBe(404)
+  })
+
   it.each([
-    ['an export not made yet', '/files/writing/our-sports-day-7001-en-2.pdf'],
-    ['an article that does not exist', '/files/writing/our-sports-day-7002-en-1.pdf'],
-    ['another article under the id', '/files/writing/a-birthday-at-school-7001-en-1.pdf'],
-    ['an unknown layout', '/files/writing/our-sports-day-7001-fr-1.pdf'],
-    ['a number with a leading zero', '/files/writing/our-sports-day-7001-en-01.pdf'],
+    ['an export never made', '/files/writing/0b7e3c1a-5d2f-4e8b-9a61-2c4d8f0e7b35.pdf'],
+    ['a name of the article and a count', '/files/writing/our-sports-day-7001-en-1.pdf'],
     ['a sample file under its own name', '/files/writing/our-sports-day-1.mp3'],
     ['the committed file name', '/files/exports/writing-our-sports-day-en.pdf'],
     ['a climb out of the folder', '/files/writing/..%2f..%2fpackage.json'],

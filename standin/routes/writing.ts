@@ -9,7 +9,9 @@ import type { Reply, RouteContext, RouteDef, RouteTable } from './types'
 import { bookById } from '../fixtures/catalogue'
 import { articleForWords, paragraphClipPath, type SampleArticle } from '../fixtures/writing-articles'
 import { writingPdfFile, type WritingPdfLayout } from '../fixtures/writing-pdf'
-import { dateTimeText, onReset } from '../state'
+import { onReset } from '../state'
+import { unguessablePath } from '../upload-store'
+import { chinaDateTime } from '../china-time'
 import { absolute } from './helpers'
 
 /** The server families; plan learning and plan review articles share the plan endpoints. */
@@ -35,7 +37,6 @@ export interface ArticleRecord {
   created: string
   /** How often the app has asked about it (list rows and detail reads). */
   asked: number
-  exports: number
 }
 
 const THEMES: Record<string, string> = {
@@ -53,9 +54,12 @@ const THEMES: Record<string, string> = {
 const FIRST_ID = 7001
 let articles: ArticleRecord[] = []
 let nextId = FIRST_ID
+/** Each export's path on the server, with the article and layout it printed. */
+const exported = new Map<string, { article: ArticleRecord; layout: WritingPdfLayout }>()
 onReset(() => {
   articles = []
   nextId = FIRST_ID
+  exported.clear()
 })
 
 const REFUSED: Reply = { code: 0, msg: '参数错误' }
@@ -122,9 +126,8 @@ function addArticle(learnerId: number, flag: Flag, source: string, words: string
     words,
     theme,
     sample: articleForWords(words),
-    created: dateTimeText(new Date(), false),
+    created: chinaDateTime(new Date(), false),
     asked: 0,
-    exports: 0,
   }
   articles.push(article)
   return article
@@ -231,8 +234,6 @@ function remove(family: Family): RouteDef {
 
 const LAYOUTS: Record<string, WritingPdfLayout> = { '0': 'zh', '1': 'en' }
 const EXPORT_DIR = '/files/writing/'
-/** An export's file name: the article's slug and id, its layout and the how-manieth export it is. */
-const EXPORT_NAME = /^([a-z]+(?:-[a-z]+)*)-([1-9]\d{0,9})-(zh|en)-([1-9]\d{0,9})\.pdf$/
 
 function exportPdf(family: Family): RouteDef {
   return {
@@ -243,9 +244,9 @@ function exportPdf(family: Family): RouteDef {
       const article = articleOf(ctx, family)
       if (!article) return NO_ARTICLE
       if (!isWritten(ctx, article)) return { code: 0, msg: '文章正在生成中，请稍后再试' }
-      article.exports += 1
-      const name = `${article.sample.slug}-${article.id}-${layout}-${article.exports}.pdf`
-      return { code: 1, msg: '导出成功', data: absolute(ctx, EXPORT_DIR + name) }
+      const path = unguessablePath(EXPORT_DIR, 'pdf')
+      exported.set(path, { article, layout })
+      return { code: 1, msg: '导出成功', data: absolute(ctx, path) }
     },
   }
 }
@@ -255,13 +256,10 @@ function exportPdf(family: Family): RouteDef {
  * made, or undefined for any other path.
  */
 export function exportedPdf(path: string): string | undefined {
-  if (!path.startsWith(EXPORT_DIR)) return undefined
-  const match = EXPORT_NAME.exec(path.slice(EXPORT_DIR.length))
-  if (!match) return undefined
-  const [, slug, id, layout, count] = match
-  const article = articles.find((made) => made.id === Number(id) && made.sample.slug === slug)
-  if (!article || Number(count) > article.exports) return undefined
-  return writingPdfFile(article.sample, layout as WritingPdfLayout)
+  const made = exported.get(path)
+  // A deleted article's exports go with it.
+  if (!made || !articles.includes(made.article)) return undefined
+  return writingPdfFile(made.article.sample, made.layout)
 }
 
 /** An article made as a finished create leaves it, for tests that start from one. */
