@@ -52,6 +52,11 @@ export interface TapFigures {
   inp: number | null
 }
 
+/** Puts the page helpers (`window.__visibleHost()`, the measuring) into the page, once per load. */
+export async function installHelpers(page: Page): Promise<void> {
+  if (!(await page.evaluate('!!window.__measureTap'))) await page.evaluate(PAGE_HELPERS)
+}
+
 /**
  * Measures `tap` until the page expression `ready` (e.g. "!!document.querySelector('.x')") holds in a
  * painted frame.
@@ -62,7 +67,7 @@ export async function measureTap(
   tap: () => Promise<void>,
   withInp = false,
 ): Promise<TapFigures> {
-  if (!(await page.evaluate('!!window.__measureTap'))) await page.evaluate(PAGE_HELPERS)
+  await installHelpers(page)
   await page.evaluate(`window.__armed = window.__measureTap(() => ${ready}, ${withInp}); 0`)
   await tap()
   const figures = (await page.evaluate('window.__armed')) as TapFigures | null

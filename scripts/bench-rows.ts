@@ -6,7 +6,7 @@ import type { Harness } from '../e2e/harness'
 import { longBook } from '../standin/fixtures/long-lists'
 import { seedArticle } from '../standin/routes/writing'
 import { flagsOf, localDate } from '../standin/word-state'
-import { measureTap, median, type TapFigures } from './bench-measure'
+import { installHelpers, measureTap, median, type TapFigures } from './bench-measure'
 import { PHONE } from './bench-first-screen'
 
 export const CPU_SLOWDOWN = 4
@@ -68,7 +68,7 @@ function heatMap(words: number): Row {
       tap: tapOn('[data-test=launch-heatMap]'),
       ready: onPage(HEAT_MAP, '[data-test=card]'),
     },
-    bare: { kind: 'grid', n: words, ready: "!!document.querySelector('.van-grid-item')" },
+    bare: { kind: 'grid', n: words, ready: "!!document.querySelector('.work__card')" },
   }
 }
 
@@ -136,7 +136,7 @@ export function rows(h: Harness, learnerId: number): Row[] {
         kind: 'tabs',
         n: 1000,
         target: '.van-tab >> nth=1',
-        ready: "document.querySelector('.van-cell__title')?.textContent.trim() === 'word2001'",
+        ready: "document.querySelector('.van-cell__title > span')?.textContent === 'word2001'",
       },
     },
     heatMap(1000),
@@ -238,6 +238,7 @@ async function appRun(h: Harness, work: AppWork, inp: boolean): Promise<TapFigur
     await page.waitForFunction(() => performance.getEntriesByName('fetch-ahead').length > 0)
     await page.waitForLoadState('networkidle')
   }
+  await installHelpers(page)
   await work.prepare?.(page)
   await slowDown(page)
   const ready = typeof work.ready === 'string' ? work.ready : await work.ready(page)

@@ -113,9 +113,12 @@ const { childtoken } = await h.signIn('13800000099')
 const learnerId = findLearnerByToken(h.standin.state, childtoken)!.id
 seedBenchArticle(learnerId)
 console.log(`tap to the frame that shows it, CPU ${CPU_SLOWDOWN}× slower, medians (app | bare Vant page):`)
-// `npm run bench -- heat` measures only the rows whose work names "heat".
-const only = process.argv[2] ?? ''
-for (const row of rows(h, learnerId).filter((candidate) => candidate.work.includes(only))) {
+// `npm run bench -- heat calendar` measures only the rows whose work names "heat" or "calendar".
+const only = process.argv.slice(2)
+const chosen = rows(h, learnerId).filter(
+  (row) => !only.length || only.some((word) => row.work.includes(word)),
+)
+for (const row of chosen) {
   const measured = await measureRow(h, bare.url, row)
   console.log(`  ${row.work}: ${figures(measured.app, !!row.inp)} | ${figures(measured.bare, !!row.inp)}`)
 }
