@@ -1,25 +1,34 @@
 // Word study speed on a slow phone (Chromium at a 4× CPU slowdown), against the e2e build and the
 // stand-in: from the tap on "开始学习" to the learn step painted with the word's details, and from
 // the end of a swipe to the next step painted. Run: npm run bench:study (builds the e2e app first).
+import { pathToFileURL } from 'node:url'
 import type { CDPSession } from 'playwright-core'
-import { startHarness } from '../e2e/harness'
+import { startHarness, type Harness } from '../e2e/harness'
+import { median } from './bench-measure'
 
 const RUNS = 7
 const SWIPES = 8
 const CPU_SLOWDOWN = 4
 const UNIT_LIST = '/page-index-subcontract/unitLearning/unitLearning?bookId=101&title=bench'
 
-const h = await startHarness()
-await h.signIn('13800000090')
-await h.open(UNIT_LIST)
-const page = h.page
-const cdp: CDPSession = await h.context.newCDPSession(page)
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+export interface StudyFigures {
+  /** ms from the tap on "开始学习" to the learn step painted, run by run. */
+  opens: number[]
+  /** ms from the end of a swipe to the next step painted. */
+  swipes: number[]
+}
 
-const top = () => page.locator('.page-host:visible')
+/** Opens the study page and swipes through its steps, with `h` signed in. */
+export async function benchStudy(h: Harness): Promise<StudyFigures> {
+  await h.open(UNIT_LIST)
+  const page = h.page
+  const cdp: CDPSession = await h.context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
-// In-page helpers, written as page script so that the TypeScript runner adds nothing to them.
-const PAGE_HELPERS = `
+  const top = () => page.locator('.page-host:visible')
+
+  // In-page helpers, written as page script so that the TypeScript runner adds nothing to them.
+  const PAGE_HELPERS = `
   const visibleHost = () =>
     [...document.querySelectorAll('.page-host')].find((el) => el.style.display !== 'none')
   /** Resolves with the ms from start() until ready() holds in a painted frame. */
@@ -56,56 +65,63 @@ const PAGE_HELPERS = `
     return painted(() => released > 0 && stepText() !== before, () => 0).then(() => performance.now() - released)
   }
 `
-// Evaluated through the debugging protocol: the content policy refuses inline script tags.
-await page.evaluate(PAGE_HELPERS)
+  // Evaluated through the debugging protocol: the content policy refuses inline script tags.
+  await page.evaluate(PAGE_HELPERS)
 
-async function openStudy(): Promise<number> {
-  await top().locator('.word-tabs__tab', { hasText: 'Unit 1 Hello!' }).first().click()
-  await top().locator('[data-test=word-row]', { hasText: 'eraser' }).click()
-  return (await page.evaluate('window.__openStudy()')) as number
-}
-
-async function swipeOnce(dx: number): Promise<number> {
-  const measured = page.evaluate('window.__nextSwipe()') as Promise<number>
-  const y = 520
-  const from = dx < 0 ? 300 : 75
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let step = 1; step <= 5; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from + (dx * step) / 5, y }],
-    })
+  async function openStudy(): Promise<number> {
+    await top().locator('.word-tabs__tab', { hasText: 'Unit 1 Hello!' }).first().click()
+    await top().locator('[data-test=word-row]', { hasText: 'eraser' }).click()
+    return (await page.evaluate('window.__openStudy()')) as number
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  return measured
+
+  async function swipeOnce(dx: number): Promise<number> {
+    const measured = page.evaluate('window.__nextSwipe()') as Promise<number>
+    const y = 520
+    const from = dx < 0 ? 300 : 75
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+    for (let step = 1; step <= 5; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: from + (dx * step) / 5, y }],
+      })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    return measured
+  }
+
+  const opens: number[] = []
+  for (let run = 0; run < RUNS; run++) {
+    opens.push(await openStudy())
+    await page.waitForTimeout(400)
+    if (run < RUNS - 1) {
+      await top().locator('.van-nav-bar__left').click()
+      await top().locator('.footer-actions__start').waitFor()
+    }
+  }
+
+  const swipes: number[] = []
+  for (let run = 0; run < SWIPES; run++) {
+    swipes.push(await swipeOnce(run % 6 < 3 ? -220 : 220))
+    await page.waitForTimeout(350)
+  }
+
+  return { opens, swipes }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const ms = (value: number) => `${value.toFixed(0)} ms`
 
-const opens: number[] = []
-for (let run = 0; run < RUNS; run++) {
-  opens.push(await openStudy())
-  await page.waitForTimeout(400)
-  if (run < RUNS - 1) {
-    await top().locator('.van-nav-bar__left').click()
-    await top().locator('.footer-actions__start').waitFor()
-  }
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const h = await startHarness()
+  await h.signIn('13800000090')
+  const { opens, swipes } = await benchStudy(h)
+  await h.close()
+  console.log(`CPU slowdown ${CPU_SLOWDOWN}×`)
+  console.log(
+    `tap "开始学习" → learn step painted: first ${ms(opens[0])}, median of ${RUNS} ${ms(median(opens))}`,
+  )
+  console.log(`  all: ${opens.map(ms).join(', ')}`)
+  console.log(
+    `swipe end → next step painted: median of ${SWIPES} ${ms(median(swipes))}, worst ${ms(Math.max(...swipes))}`,
+  )
+  console.log(`  all: ${swipes.map(ms).join(', ')}`)
 }
-
-const swipes: number[] = []
-for (let run = 0; run < SWIPES; run++) {
-  swipes.push(await swipeOnce(run % 6 < 3 ? -220 : 220))
-  await page.waitForTimeout(350)
-}
-
-await h.close()
-console.log(`CPU slowdown ${CPU_SLOWDOWN}×`)
-console.log(
-  `tap "开始学习" → learn step painted: first ${ms(opens[0])}, median of ${RUNS} ${ms(median(opens))}`,
-)
-console.log(`  all: ${opens.map(ms).join(', ')}`)
-console.log(
-  `swipe end → next step painted: median of ${SWIPES} ${ms(median(swipes))}, worst ${ms(Math.max(...swipes))}`,
-)
-console.log(`  all: ${swipes.map(ms).join(', ')}`)

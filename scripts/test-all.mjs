@@ -1,5 +1,5 @@
 // Every check, in the order CI runs them: install, type checks, lint, unit tests, the production
-// build, the e2e build and the end-to-end tests in Chromium.
+// build, the e2e build, the first screen's byte budget and the end-to-end tests in Chromium.
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 
@@ -11,6 +11,7 @@ const steps = [
   ['production build', 'npm run -s build'],
   ['e2e build', 'npm run -s build:e2e'],
   ['chromium', 'node scripts/ensure-chromium.mjs'],
+  ['first screen budget', 'npx tsx scripts/check-first-screen.ts'],
   ['end-to-end tests', 'npx vitest run --config vitest.e2e.config.ts'],
 ]
 

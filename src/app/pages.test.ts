@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { ROUTES } from '@/common/routes'
-import { loadPage } from './pages'
+import { homePagesAhead, loadPage } from './pages'
 import { routes } from './page-table'
 
 /** The routes the README's "Still to come" list names. */
@@ -44,5 +44,13 @@ describe('page table', () => {
       .filter((path) => !path.includes('/components/'))
     expect(files.filter((path) => !known.has(path))).toEqual([])
     expect(windows.filter((path) => !loadPage(path))).toEqual([])
+  })
+})
+
+describe('pages fetched ahead of the home tab', () => {
+  it('are the pages it leads to, without the busy-hour page or any of its parts', () => {
+    const ahead = homePagesAhead()
+    expect(ahead).toEqual(expect.arrayContaining([ROUTES.unitLearning, ROUTES.everyDayWord, ROUTES.textbook]))
+    expect(ahead.filter((path) => path.includes('/busyHourSetting/'))).toEqual([])
   })
 })

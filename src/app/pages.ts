@@ -28,16 +28,22 @@ export function loadPage(path: string): PageLoader | undefined {
 }
 
 const SUBCONTRACT = '/page-index-subcontract/'
+/** The busy-hour page and its parts: they share the folder, but no screen leads to them. */
+const BUSY_HOUR_FOLDER = ROUTES.busyHourSetting.slice(0, ROUTES.busyHourSetting.lastIndexOf('/') + 1)
+
+/** The textbook and word-list pages the home tab leads to, which it fetches ahead. */
+export function homePagesAhead(): string[] {
+  return [...loaders.keys()].filter(
+    (path) => path.startsWith(SUBCONTRACT) && !path.startsWith(BUSY_HOUR_FOLDER),
+  )
+}
 
 /**
- * Fetches the textbook and word-list pages the home tab leads to, the icon font they draw with,
- * and the dialogs (a tap on the home tab before signing in asks for it in one).
+ * Fetches the pages the home tab leads to, the icon font they draw with, and the dialogs (a tap
+ * on the home tab before signing in asks for it in one).
  */
 function prefetchHomePages(): void {
-  // The busy-hour page shares their folder, but no screen leads to it.
-  prefetchRoutes(
-    [...loaders.keys()].filter((path) => path.startsWith(SUBCONTRACT) && path !== ROUTES.busyHourSetting),
-  )
+  prefetchRoutes(homePagesAhead())
   // Those pages draw Vant icons (the back arrow first): have the icon font come with them.
   preloadFont('1em vant-icon')
   preloadDialogs().catch(() => undefined)

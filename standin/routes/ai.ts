@@ -17,6 +17,7 @@ import {
   type SpokenLine,
 } from '../fixtures/ai-replies'
 import { allWords } from '../fixtures/catalogue'
+import { longChat } from '../fixtures/long-lists'
 import { detailOf } from '../fixtures/word-details'
 import { SENTENCE_CLIPS } from '../fixtures/word-clips'
 import { addTurn, aiClipPath, chatsOf, type Conversation, type StoredMessage } from '../ai-state'
@@ -126,7 +127,9 @@ function historyRoute(conversation: Conversation): RouteDef {
     handler: (ctx) => ({
       code: 1,
       msg: '',
-      data: chatsOf(ctx.learner!.id)[conversation].map((message) => outward(ctx, message)),
+      data: longChat(ctx.state, chatsOf(ctx.learner!.id)[conversation], aiClipPath).map((message) =>
+        outward(ctx, message),
+      ),
     }),
   }
 }

@@ -3,7 +3,7 @@
  * stage, narrowed by frequency scope and by the learner's own learning status, most frequent first.
  */
 import type { Reply, RouteContext, RouteTable } from './types'
-import { bookById } from '../fixtures/catalogue'
+import { bookFor } from '../fixtures/long-lists'
 import { examCount, isExamStage } from '../fixtures/exam-counts'
 import { flagsOf, studyOf, wordRecordOf, type WordFlags } from '../word-state'
 
@@ -32,7 +32,7 @@ function pick<T>(table: Record<string, T>, value: string | undefined, first: str
 function frequency(ctx: RouteContext): Reply {
   const learnerId = ctx.learner!.id
   const asked = ctx.fields.bookid
-  const book = bookById(asked ? Number(asked) : studyOf(learnerId).bookId)
+  const book = bookFor(ctx.state, asked ? Number(asked) : studyOf(learnerId).bookId)
   if (!book) return { code: 0, msg: '教材不存在' }
   const stage = ctx.fields.type || 'zk'
   const inScope = pick(SCOPES, ctx.fields.scope, '0')

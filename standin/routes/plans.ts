@@ -11,6 +11,7 @@
  */
 import type { Reply, RouteContext, RouteDef, RouteTable } from './types'
 import { allWords, bookById, type SampleBook } from '../fixtures/catalogue'
+import { longCalendarDays } from '../fixtures/long-lists'
 import { planOrder, type PlanSequence } from '../fixtures/plan-order'
 import { onReset } from '../state'
 import { flagsOf, studyOf, wordRecordOf } from '../word-state'
@@ -285,6 +286,12 @@ function learningCalendar(ctx: RouteContext): Reply {
     const row = wordRecordOf(word, word.unitName, flags)
     if (flags.lear && flags.learnedOn) dayOf(flags.learnedOn).wordslist.push(row)
     for (const day of flags.reviewedOn ?? []) dayOf(day).fuxilist.push(row)
+  }
+  const [sample] = allWords()
+  for (let daysAgo = 1; daysAgo <= longCalendarDays(ctx.state); daysAgo++) {
+    const day = dayOf(localDate(daysAgo))
+    if (!day.wordslist.length)
+      day.wordslist.push(wordRecordOf(sample, sample.unitName, flagsOf(learnerId, sample.id)))
   }
   const calend = [...days.values()].sort((a, b) => (a.createtime < b.createtime ? -1 : 1))
   return { code: 1, msg: '', data: { calend } }

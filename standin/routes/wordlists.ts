@@ -4,6 +4,7 @@
  */
 import type { Reply, RouteContext, RouteDef, RouteTable } from './types'
 import { bookById, wordById, type SampleBook } from '../fixtures/catalogue'
+import { bookFor } from '../fixtures/long-lists'
 import { onReset } from '../state'
 import { flagsOf, studyOf, wordRecordOf } from '../word-state'
 import { chinaDay } from '../china-time'
@@ -25,7 +26,7 @@ export function unitsOf(book: SampleBook, learnerId: number) {
 /** The asked book, or the learner's current one when none is named. */
 function bookOf(ctx: RouteContext): SampleBook | undefined {
   const asked = ctx.fields.bookid
-  return bookById(asked ? Number(asked) : studyOf(ctx.learner!.id).bookId)
+  return bookFor(ctx.state, asked ? Number(asked) : studyOf(ctx.learner!.id).bookId)
 }
 
 /**

@@ -7,6 +7,7 @@
  */
 import type { Reply, RouteContext, RouteDef, RouteTable } from './types'
 import { bookById } from '../fixtures/catalogue'
+import { articleParagraphs } from '../fixtures/long-lists'
 import { articleForWords, paragraphClipPath, type SampleArticle } from '../fixtures/writing-articles'
 import { writingPdfFile, type WritingPdfLayout } from '../fixtures/writing-pdf'
 import { onReset } from '../state'
@@ -207,8 +208,8 @@ function detail(family: Family): RouteDef {
         msg: '',
         data: {
           title: sample.title,
-          content: sample.content.map((paragraph, at) => ({
-            ...paragraph,
+          content: articleParagraphs(ctx.state, sample.content.length).map((at) => ({
+            ...sample.content[at],
             audio: absolute(ctx, paragraphClipPath(sample, at)),
           })),
           question: sample.question,

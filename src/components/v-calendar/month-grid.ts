@@ -55,12 +55,26 @@ export function dayOf(date: Date): CalendarDay {
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() }
 }
 
+/** A day as text that ignores leading zeros, so "2025-9-8" and "2025-09-08" are one key. */
+const dayKey = (day: CalendarDay) => `${day.year}-${day.month}-${day.day}`
+
+/**
+ * The marks by the day they name, the first mark of a day winning; a mark without a date names
+ * none. Made once for a month, so its 42 cells each look their mark up instead of reading all.
+ */
+function marksByDay(marks: readonly DayMark[]): Map<string, DayMark> {
+  const byDay = new Map<string, DayMark>()
+  for (const mark of marks) {
+    if (typeof mark?.date !== 'string') continue
+    const key = dayKey(readDate(mark.date))
+    if (!byDay.has(key)) byDay.set(key, mark)
+  }
+  return byDay
+}
+
 /** The first mark whose date names `day`; a mark without a date names none. */
 export function markOf(marks: readonly DayMark[], day: CalendarDay): DayMark | undefined {
-  return marks.find((mark) => {
-    if (typeof mark?.date !== 'string') return false
-    return sameDay(readDate(mark.date), day)
-  })
+  return marksByDay(marks).get(dayKey(day))
 }
 
 /** The 42 cells of `shown`, Sunday first, each with its mark. Throws for a month that is not one. */
@@ -69,10 +83,11 @@ export function monthCells(shown: CalendarMonth, marks: readonly DayMark[] = [])
   if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12)
     throw new RangeError(`not a month: ${year}-${month}`)
   const lead = new Date(year, month - 1, 1).getDay()
+  const byDay = marksByDay(marks)
   const cells: CalendarCell[] = []
   for (let at = 0; at < CELL_COUNT; at++) {
     const day = dayOf(new Date(year, month - 1, 1 - lead + at))
-    cells.push({ day, data: markOf(marks, day) ?? {}, inMonth: day.month === month })
+    cells.push({ day, data: byDay.get(dayKey(day)) ?? {}, inMonth: day.month === month })
   }
   return cells
 }
