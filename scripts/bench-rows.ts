@@ -5,7 +5,8 @@ import type { Browser, Page } from 'playwright-core'
 import type { Harness } from '../e2e/harness'
 import { longBook } from '../standin/fixtures/long-lists'
 import { seedArticle } from '../standin/routes/writing'
-import { flagsOf, localDate } from '../standin/word-state'
+import { flagsOf } from '../standin/word-state'
+import { chinaDay } from '../standin/china-time'
 import { installHelpers, measureTap, median, type TapFigures } from './bench-measure'
 import { PHONE } from './bench-first-screen'
 
@@ -111,7 +112,7 @@ export function rows(h: Harness, learnerId: number): Row[] {
         // The record opens on the words learned: all of them are.
         seed: () => {
           for (const word of longBookOf(h, [2000]).units[0].words)
-            Object.assign(flagsOf(learnerId, word.id), { lear: 1, learnedOn: localDate() })
+            Object.assign(flagsOf(learnerId, word.id), { lear: 1, learnedOn: chinaDay() })
         },
         start: HOME,
         tap: tapOn('[data-test=launch-record]'),

@@ -289,7 +289,7 @@ function learningCalendar(ctx: RouteContext): Reply {
   }
   const [sample] = allWords()
   for (let daysAgo = 1; daysAgo <= longCalendarDays(ctx.state); daysAgo++) {
-    const day = dayOf(localDate(daysAgo))
+    const day = dayOf(chinaDay(daysAgo))
     if (!day.wordslist.length)
       day.wordslist.push(wordRecordOf(sample, sample.unitName, flagsOf(learnerId, sample.id)))
   }
