@@ -3,9 +3,9 @@
  * a chosen one, starts again after the last, at the page's `playbackRate`, until it is paused.
  * The page holds one clip of its own at a time, beside the app-wide clip of `common`: the two
  * can sound together, and stopping one leaves the other. Hosts bind the listening footer's
- * events to `togglePlayPause`, `onPlaybackRate`, `onPreviousOne` and `onNextOne`, and move with
- * `playaudio(index)`. A take
- * starting anywhere in the app pauses the list, also on a page under the one that records.
+ * events to `togglePlayPause` and `onPlaybackRate`, and move with `playaudio(index)`; the
+ * footer's previous and next are the host's, and `steppedPlaylist` steps them through the list.
+ * A take starting anywhere in the app pauses the list, also on a page under the one that records.
  */
 import { defineComponent, markRaw } from 'vue'
 import common from '@/common/common'
@@ -16,7 +16,7 @@ import { logger } from '@/platform/log'
 import { RECORDING_STARTS } from '@/utils/recorder'
 import { nextIndex, previousIndex, runPlaylist, type PlaylistItem } from './playlist'
 
-export default defineComponent({
+const audioPlayerMixin = defineComponent({
   data() {
     return {
       audioList: [] as PlaylistItem[],
@@ -58,20 +58,6 @@ export default defineComponent({
     onPlaybackRate(rate: number) {
       this.playbackRate = rate
       this.playaudio(this.currentPlayingIndex)
-    },
-
-    /** The footer's previous: the item before, or "已经是第一个" on the first. */
-    onPreviousOne() {
-      const at = previousIndex(this.currentPlayingIndex)
-      if (at === null) common.toast('已经是第一个', 2000)
-      else this.playaudio(at)
-    },
-
-    /** The footer's next: the item after, or "已经是最后一个" on the last. */
-    onNextOne() {
-      const at = nextIndex(this.currentPlayingIndex, this.audioList.length)
-      if (at === null) common.toast('已经是最后一个', 2000)
-      else this.playaudio(at)
     },
 
     /** The list stops where it is and the footer shows paused, also when a take starts (the microphone must not hear it). */
@@ -127,6 +113,28 @@ export default defineComponent({
       if (!isLatest()) return
       logger.log('播放列表已停止:', end)
       this.isPlaying = false
+    },
+  },
+})
+
+export default audioPlayerMixin
+
+/** The playlist whose footer arrows step through its items, for the sentence pages. */
+export const steppedPlaylist = defineComponent({
+  mixins: [audioPlayerMixin],
+  methods: {
+    /** The footer's previous: the item before, or "已经是第一个" on the first. */
+    onPreviousOne() {
+      const at = previousIndex(this.currentPlayingIndex)
+      if (at === null) common.toast('已经是第一个', 2000)
+      else this.playaudio(at)
+    },
+
+    /** The footer's next: the item after, or "已经是最后一个" on the last. */
+    onNextOne() {
+      const at = nextIndex(this.currentPlayingIndex, this.audioList.length)
+      if (at === null) common.toast('已经是最后一个', 2000)
+      else this.playaudio(at)
     },
   },
 })

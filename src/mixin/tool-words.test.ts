@@ -7,13 +7,13 @@ import request from '@/common/request'
 import common from '@/common/common'
 import { callHook } from '@/platform/runtime/lifecycle'
 import { fakeServer, mountWithApp, settle, type FakeServer } from '@/test-support'
-import toolWords from './tool-words'
+import { toolWords } from './tool-words'
 
 let server: FakeServer
 let toasts: Array<[string | undefined, number | undefined]>
 
 const Host = defineComponent({
-  mixins: [toolWords],
+  mixins: [toolWords()],
   render() {
     return h('div', [
       h('span', { 'data-test': 'word' }, this.currentWord.text),

@@ -4,11 +4,13 @@ vi.mock('@/common/request', async (original) => ({ ...(await original<object>())
 
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
+import api from '@/api/api'
 import request, { type ApiReply } from '@/common/request'
 import { fakeServer, installPageTable, mountPage, settle, type FakeServer } from '@/test-support'
 import everyDayWord from '@/page-index-subcontract/everyDayWord/everyDayWord.vue'
 import unitLearning from '@/page-index-subcontract/unitLearning/unitLearning.vue'
 import studydetail from '@/pages-index/learntext/studydetail.vue'
+import { wordListPage } from './word-list-page'
 import { callHook } from '@/platform/runtime/lifecycle'
 import { navigateTo, resetRuntime } from '@/platform/runtime/navigation'
 
@@ -80,5 +82,24 @@ describe('word-list pages: only the latest load fills the list', () => {
     expect(rowNames(wrapper)).toEqual(['newer'])
     if (race.activeTab)
       expect(wrapper.find('.word-list-page__tabs .word-tabs__tab--active').text()).toBe(race.activeTab)
+  })
+})
+
+describe('word-list inputs', () => {
+  it('does not compile a page that leaves out its request, its reply handling or its study fields', () => {
+    const state = () => ({ bookId: '' })
+    // @ts-expect-error the list request is missing
+    wordListPage({ state, apply: () => undefined, studyFields: () => ({}) })
+    // @ts-expect-error how a reply fills the page is missing
+    wordListPage({ state, request: () => null, studyFields: () => ({}) })
+    // @ts-expect-error the study page's fields are missing
+    wordListPage({ state, request: () => null, apply: () => undefined })
+    wordListPage({
+      state,
+      // @ts-expect-error the inputs read only the page's own list fields
+      request: (page) => api.getWordList({ bookid: page.bookid }),
+      apply: () => undefined,
+      studyFields: () => ({}),
+    })
   })
 })

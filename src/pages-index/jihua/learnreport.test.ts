@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/common/request', async (original) => ({ ...(await original<object>()), default: vi.fn() }))
 
+import api from '@/api/api'
 import request from '@/common/request'
 import common from '@/common/common'
 import { dayCell as day, fakeServer, mountPage, settle, type FakeServer } from '@/test-support'
 import learnreport from './learnreport.vue'
+import { reportPage } from './report-page'
 
 let server: FakeServer
 let opened: string[]
@@ -134,5 +136,21 @@ describe('plan report', () => {
     const wrapper = await openReport({ date: '2025-09-08' })
     await wrapper.findAll('[data-test=record-row]')[1].trigger('click')
     expect(opened).toEqual(['/pages-index/kprlt/startStudy?word=ruler&wordId=101&type=planReport'])
+  })
+})
+
+describe('report inputs', () => {
+  it('does not compile a report page that leaves out an input', () => {
+    const request = () => api.Calendar()
+    const marks = () => []
+    const rows = () => []
+    // @ts-expect-error the request is missing
+    reportPage({ marks, rows, loadsEachDay: false })
+    // @ts-expect-error the marks are missing
+    reportPage({ request, rows, loadsEachDay: false })
+    // @ts-expect-error the rows are missing
+    reportPage({ request, marks, loadsEachDay: false })
+    // @ts-expect-error whether a day tap asks the server is missing
+    reportPage({ request, marks, rows })
   })
 })
