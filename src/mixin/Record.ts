@@ -88,12 +88,13 @@ export function recordMixin({ stars = 'half' }: RecordOptions = {}) {
           this.isRecording = false
           return
         }
-        const filePath = await take.finish()
-        if (!filePath) {
+        const finished = await take.finish()
+        if (typeof finished === 'string') {
           this.isRecording = false
-          this.replaceRecorder(null)
+          if (finished === 'failed') this.replaceRecorder(null)
           return
         }
+        const { filePath } = finished
         this.audioFilePath = filePath
         this.myRecordAudio = filePath
         try {

@@ -14,6 +14,9 @@ import Recorder from './recorder'
 /** How a start ended: the take runs, it did not start (said so), or it was let go meanwhile. */
 export type TakeStart = 'started' | 'failed' | 'released'
 
+/** How a finish ended: with the take's file, without one (said so), or the take was let go meanwhile. */
+export type TakeFinish = { filePath: string } | 'failed' | 'released'
+
 /** Says that a take ended without a file. */
 export function reportUnfinishedTake(error?: unknown): void {
   logger.error('录音完成失败', error)
@@ -55,21 +58,17 @@ export class RecorderTake {
     return 'failed'
   }
 
-  /**
-   * Stops the take and gives its file; null when it gave none, which is said and lets the take
-   * go, unless the take was let go meanwhile.
-   */
-  async finish(): Promise<string | null> {
+  /** Stops the take for its file; a take that gives none is said and let go. */
+  async finish(): Promise<TakeFinish> {
     try {
       const take = await this.recorder.stop()
-      if (take?.path) return take.path
-      throw new Error('take has no file')
+      if (!take?.path) throw new Error('take has no file')
+      return this.current ? { filePath: take.path } : 'released'
     } catch (error) {
-      if (this.current) {
-        this.release()
-        reportUnfinishedTake(error)
-      }
-      return null
+      if (!this.current) return 'released'
+      this.release()
+      reportUnfinishedTake(error)
+      return 'failed'
     }
   }
 
