@@ -3,6 +3,7 @@
  * recognition, avatars and the order screens' recordings and photos. Each is one multipart upload
  * through `common/upload`.
  */
+import type { PronunciationScore } from '@/common/pronunciation'
 import type { ApiReply } from '@/common/request'
 import { uploadWithTokenHeader, uploadWithTokens, type UploadRequest } from '@/common/upload'
 import type { Fields } from './endpoint'
@@ -25,6 +26,19 @@ export function uploadWithToken(path: string): <T = unknown>(file: UploadFile) =
 export const evaluationIndex = upload('/evaluation/index')
 /** A take of a sentence, with the field `sentence` (the sentence record's JSON text), for scoring. */
 export const evaluationEvaluation = upload('/evaluation/evaluation')
+/** Uploads a take of a word for scoring. */
+export function uploadWordTake(filePath: string, word: string): Promise<ApiReply<PronunciationScore>> {
+  return evaluationIndex<PronunciationScore>({ filePath }, { word })
+}
+
+/** Uploads a take of a sentence; the whole sentence record goes as its JSON text. */
+export function uploadSentenceTake(
+  filePath: string,
+  sentence: object,
+): Promise<ApiReply<PronunciationScore>> {
+  return evaluationEvaluation<PronunciationScore>({ filePath }, { sentence: JSON.stringify(sentence) })
+}
+
 /** A spoken turn of the oral practice, with the fields `type` 1 and `category` (1 Chinese, 0 English). */
 export const aiOral = upload('/ai/oral')
 /** A spoken turn of the writing chat, with the same fields. */

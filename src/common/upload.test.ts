@@ -11,7 +11,7 @@ import { settleUpload, UploadFailure, uploadWithTokenHeader, uploadWithTokens } 
 
 const common = vi.hoisted(() => ({ default: { toast: vi.fn() } }))
 vi.mock('./common', () => common)
-import type { PronunciationScore } from '@/mixin/Record'
+import type { PronunciationScore } from '@/common/pronunciation'
 
 let standin: Standin
 

@@ -4,7 +4,7 @@
  * microphone tracks still live.
  */
 import Recorder from '@/utils/recorder'
-import { uploadWordTake } from '@/mixin/Record'
+import { uploadWordTake } from '@/api/uploads'
 import type { RecorderStopResult } from '@/platform/recorder'
 
 const opened: MediaStream[] = []

@@ -1,10 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import record, { uploadSentenceTake } from './Record'
+import { recordMixin, type RecordOptions, type TakeScoring } from './Record'
+import { uploadSentenceTake, uploadWordTake } from '@/api/uploads'
 import common from '@/common/common'
 import { config } from '@/app/config'
-import { starsFor } from '@/common/star-scale'
 import { uploadFile } from '@/platform/http'
 import { hideLoading, showLoading } from '@/platform/overlay'
 import { createFakeRecorder, setRecorderFactory, type FakeRecorder } from '@/platform/recorder'
@@ -26,17 +26,27 @@ const toasts = () => vi.mocked(common.toast).mock.calls.map(([title]) => title)
 const clipsPlayed = () => vi.mocked(common.playAudioContext).mock.calls
 const upload = (n = 0) => vi.mocked(uploadFile).mock.calls[n][0]
 
-function hostWrapper(options: Record<string, unknown> = {}) {
+/** A word scorer: its record tap takes the word, and the take shows the word's score. */
+function hostWrapper(options: RecordOptions = {}) {
   const Host = defineComponent({
-    mixins: [record],
-    data: () => ({ detailScores: { completeness: 0, accuracy: 0, fluency: 0 } }),
+    mixins: [recordMixin(options)],
+    methods: {
+      wordScoring(word: { name: string }): TakeScoring {
+        return {
+          upload: (filePath) => uploadWordTake(filePath, word.name),
+          applyScore: (score) => this.showWordScore(score),
+        }
+      },
+      toggleRecord(word: { name: string }) {
+        this.toggleTake(this.wordScoring(word))
+      },
+    },
     render: () => h('div'),
-    ...options,
   })
   return mount(Host)
 }
 
-const mountHost = (options: Record<string, unknown> = {}) => hostWrapper(options).vm as any
+const mountHost = (options: RecordOptions = {}) => hostWrapper(options).vm as any
 
 /** Taps record and lets the platform start the take. */
 async function startTake(vm: any, word = APPLE) {
@@ -183,14 +193,8 @@ describe('read-aloud scoring of a word', () => {
     },
   )
 
-  it("lets the host's own star rule replace the half-star table", async () => {
-    const vm = mountHost({
-      methods: {
-        updateStarLevel(this: any) {
-          this.starLevel = starsFor(this.totalScore, 'whole')
-        },
-      },
-    })
+  it('gives whole stars to a host that asks for them instead of the half-star table', async () => {
+    const vm = mountHost({ stars: 'whole' })
     await recordTake(vm)
     await reply({ code: 1, data: { suggestedScore: 0 } })
     expect(vm.starLevel).toBe(1)
@@ -273,7 +277,7 @@ describe('read-aloud scoring of a word', () => {
     const vm = mountHost()
     vm.toggleRecord(APPLE)
     await flushPromises()
-    vm.finishRecording()
+    vm.finishRecording(vm.wordScoring(APPLE))
     await flushPromises()
     expect(toasts()).toEqual(['录音完成失败'])
     expect(vm.takeStarting).toBe(false)

@@ -3,8 +3,11 @@
  * chapters of a lesson text, the photographed pages of a reading book), the tokens of a sentence
  * that can be looked up, and what a score reply shows.
  */
+import { getUnitWordList } from '@/api/reading'
+import { getUnitList } from '@/api/texts'
+import { detailScoresOf, type DetailScores, type PronunciationScore } from '@/common/pronunciation'
+import { isSuccess, type ApiReply } from '@/common/request'
 import { starsFor } from '@/common/star-scale'
-import { detailScoresOf, type DetailScores, type PronunciationScore } from '@/mixin/Record'
 import { recordsOf } from '@/common/tools'
 
 /** A lesson text unit, or a unit of an own reading book. */
@@ -40,6 +43,24 @@ export function groupLabelOf(group: unknown, variant: SentenceVariant): string {
 /** The groups of a unit reply; anything else is no group. */
 export function groupsOf(data: unknown): SentenceGroup[] {
   return recordsOf(data)
+}
+
+const UNIT_REQUESTS: Record<SentenceVariant, (fields: { unitid: unknown }) => Promise<ApiReply<unknown>>> = {
+  lesson: (fields) => getUnitList(fields),
+  reading: (fields) => getUnitWordList(fields),
+}
+
+/** The groups of the unit `unitid`; null when the request failed (the request layer has said why). */
+export async function loadUnitGroups(
+  variant: SentenceVariant,
+  unitid: unknown,
+): Promise<SentenceGroup[] | null> {
+  try {
+    const reply = await UNIT_REQUESTS[variant]({ unitid })
+    return isSuccess(reply) ? groupsOf(reply.data) : null
+  } catch {
+    return null
+  }
 }
 
 /** The sentences of the first group labelled `label`, none when no group is. */
