@@ -88,6 +88,20 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Test attributes are the tests' handles: app code finds its elements by refs and its own classes.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', 'src/test-support/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value=/data-test/]', 'TemplateElement[value.raw=/data-test/]'].map((selector) => ({
+          selector,
+          message: 'App code does not steer by test attributes; use a ref or a class of its own.',
+        })),
+      ],
+    },
+  },
   ...layerRules,
   {
     // The build settings stand alone: every layer but the platform reads them.

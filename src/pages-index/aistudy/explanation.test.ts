@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkField, importanceOf, shownTabs, withExamStats } from './explanation'
+import { checkField, importanceOf, pictureOf, readExplanation, shownTabs, withExamStats } from './explanation'
 
 describe('importanceOf', () => {
   it.each([
@@ -76,5 +76,32 @@ describe('the tabs of the word page', () => {
         sentences: {},
       }).map((tab) => tab.label),
     ).toEqual(['单词', '固定搭配', '词源故事', '派生词'])
+  })
+})
+
+describe('reading an explanation', () => {
+  it('keeps the reply with its exam entries counted, lists them in order and picks the tabs', () => {
+    const view = readExplanation({
+      word: { name: 'cake' },
+      sentences: { gk: { num: 120, list: [] }, zk: { num: '30', list: [] } },
+      story: 'cake ...',
+    })
+    expect(view.explanation).toMatchObject({ word: { name: 'cake' }, story: 'cake ...' })
+    expect(view.explanation.sentences).toMatchObject({ gk: { score: 3, label: '高考' }, zk: { score: 1 } })
+    expect(view.examEntries.map((entry) => entry.type)).toEqual(['gk', 'zk'])
+    expect(view.tabs.map((tab) => tab.label)).toEqual(['单词', '考频', '词源故事'])
+  })
+
+  it.each([[null], [undefined]])('reads %j as an empty page', (data) => {
+    expect(readExplanation(data)).toEqual({ explanation: { sentences: {} }, examEntries: [], tabs: [] })
+  })
+
+  it.each([
+    [{ image: 'http://s/apple.svg' }, 'http://s/apple.svg'],
+    [{ image: '' }, 'fallback.svg'],
+    [{ image: 7 }, 'fallback.svg'],
+    [{}, 'fallback.svg'],
+  ])('shows the picture of %j as %s', (word, picture) => {
+    expect(pictureOf(word, 'fallback.svg')).toBe(picture)
   })
 })

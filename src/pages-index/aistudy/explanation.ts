@@ -1,6 +1,7 @@
 /**
  * What the word page works out from a word's explanation: the importance stars and bar of each
- * exam, the labels of the exam types, and which sections (and so which tabs) have anything to show.
+ * exam, the labels of the exam types, which sections (and so which tabs) have anything to show,
+ * and the picture.
  */
 import type { WordRecord } from '@/common/word-record'
 
@@ -94,8 +95,13 @@ export function checkField(value: unknown): boolean {
 
 export type SectionField = keyof WordExplanation
 
+export interface SectionTab {
+  label: string
+  field: SectionField
+}
+
 /** The tabs in their order, each jumping to the section of its part of the explanation. */
-export const SECTION_TABS: Array<{ label: string; field: SectionField }> = [
+export const SECTION_TABS: SectionTab[] = [
   { label: '单词', field: 'word' },
   { label: '考频', field: 'sentences' },
   { label: '变形词', field: 'anagram' },
@@ -106,6 +112,28 @@ export const SECTION_TABS: Array<{ label: string; field: SectionField }> = [
 ]
 
 /** The tabs whose part of the explanation is not empty. */
-export function shownTabs(explanation: WordExplanation): typeof SECTION_TABS {
+export function shownTabs(explanation: WordExplanation): SectionTab[] {
   return SECTION_TABS.filter((tab) => checkField(explanation[tab.field]))
+}
+
+/** What the page shows of a loaded explanation. */
+export interface ExplanationView {
+  /** The explanation, its `sentences` with their stars, bars and labels. */
+  explanation: WordExplanation
+  /** The exam entries in the server's order. */
+  examEntries: ExamEntry[]
+  tabs: SectionTab[]
+}
+
+/** Reads the `data` of a word's explanation; a reply without one shows an empty page. */
+export function readExplanation(data: WordExplanation | null | undefined): ExplanationView {
+  const reply = data ?? {}
+  const entries = withExamStats(reply.sentences)
+  const explanation = { ...reply, sentences: entries }
+  return { explanation, examEntries: Object.values(entries), tabs: shownTabs(explanation) }
+}
+
+/** The word's own picture, or `fallback` when it has none. */
+export function pictureOf(word: WordRecord, fallback: string): string {
+  return typeof word.image === 'string' && word.image ? word.image : fallback
 }

@@ -2,7 +2,7 @@
  * The plan editor's choices: the (words per day, days) pairs a book's word count allows, the
  * order a loaded plan asks for, and which pair is preselected.
  */
-import type { PlanOverview, StudyPlan } from './plan-overview'
+import type { PlanOverview, StudyPlan } from '@/common/study-plan'
 
 /** One pair the learner can choose. */
 export interface PlanOption {

@@ -142,6 +142,19 @@ describe('lesson text unit', () => {
     expect(vm.currentPlayingIndex).toBe(0)
   })
 
+  it("brings the sentence that starts playing into view, found without the tests' handles", async () => {
+    const scrolled: Element[] = []
+    vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (this: Element) {
+      scrolled.push(this)
+    })
+    const { wrapper, vm } = await openUnit()
+    const rows = wrapper.findAll('[data-test=sentence]').map((row) => row.element)
+    for (const row of rows) row.removeAttribute('data-test')
+    vm.playaudio(1)
+    await settle()
+    expect(scrolled).toEqual([rows[1]])
+  })
+
   it('stops the sentence and shows paused when another page covers it, and starts nothing on return', async () => {
     const { wrapper, vm } = await openUnit()
     vm.playaudio(1)

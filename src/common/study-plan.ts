@@ -2,9 +2,7 @@
  * The study plan as `/plans/index` reports it: the plan's textbook with its counts, the plan,
  * today's counts and the report days. Numbers may arrive as numbers or as numeric text.
  */
-import { wholePercent } from '@/components/circlePercent/ring'
-import type { TextbookSummary } from '@/components/textbook-section/textbook-section.vue'
-import { recordsOf } from '@/common/tools'
+import type { TextbookSummary } from './textbook'
 
 export interface StudyPlan {
   id?: number | string
@@ -37,19 +35,4 @@ export interface PlanOverview extends TextbookSummary {
   todaynum?: number | string
   todayrevi?: number | string
   report?: PlanReportDay[]
-}
-
-/**
- * The overview with each report day's `percent`: `lcount` of the book's `num` words, cut to a
- * whole number, not capped (NaN when the book has no word count).
- */
-export function withReportPercents(overview: PlanOverview): PlanOverview {
-  if (!Array.isArray(overview.report)) return overview
-  return {
-    ...overview,
-    report: recordsOf<PlanReportDay>(overview.report).map((day) => ({
-      ...day,
-      percent: wholePercent(day.lcount, overview.num),
-    })),
-  }
 }
