@@ -2,12 +2,16 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import { existsSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import modulePaths from './lint/module-paths.js'
 
 /*
  * The layers of src/, lowest first; a file may import its own layer and the ones below, never one
  * above: platform <- common, api, store <- components, mixin, utils <- pages <- app.
  * app/config.ts (the build settings) imports nothing of the app and every layer but platform may
  * import it. Tests and src/test-support may import any layer; no app file imports them.
+ * The rules see every way of naming a module: imports, re-exports, import() and import() types.
  */
 const PAGES = ['pages', 'pages-index', 'page-index-subcontract', 'e2e-pages']
 const ABOVE = {
@@ -28,40 +32,50 @@ const layerRules = Object.entries(LAYER_FILES).map(([layer, files]) => ({
   files,
   ignores: ['**/*.test.ts'],
   rules: {
-    'no-restricted-imports': [
+    'local/restricted-paths': [
       'error',
-      {
-        patterns: [
-          ...(ABOVE[layer].length
-            ? [
-                {
-                  regex: folderImport(ABOVE[layer]),
-                  message: `The ${layer} layer imports no layer above it.`,
-                },
-              ]
-            : []),
-          layer === 'platform'
-            ? {
-                regex: folderImport(['app']),
-                message: 'The platform knows no app: it takes what it needs from its caller.',
-              }
-            : {
-                regex: '^(?:@/|(?:\\.\\./)+)app/(?!config(?:\\.ts)?$)',
-                message: 'Only app/config is below the app.',
+      [
+        ...(ABOVE[layer].length
+          ? [
+              {
+                regex: folderImport(ABOVE[layer]),
+                message: `The ${layer} layer imports no layer above it.`,
               },
-          {
-            regex: folderImport(['test-support', 'App\\.vue', 'main(?:\\.ts)?']),
-            message: 'App code imports no test support nor start-up.',
-          },
-        ],
-      },
+            ]
+          : []),
+        layer === 'platform'
+          ? {
+              regex: folderImport(['app']),
+              message: 'The platform knows no app: it takes what it needs from its caller.',
+            }
+          : {
+              regex: '^(?:@/|(?:\\.\\./)+)app/(?!config(?:\\.ts)?$)',
+              message: 'Only app/config is below the app.',
+            },
+        {
+          regex: folderImport(['test-support', 'App\\.vue', 'main(?:\\.ts)?']),
+          message: 'App code imports no test support nor start-up.',
+        },
+      ],
     ],
   },
 }))
 
+// A platform facility that is a folder (its index.ts) has one import path, the folder's: a test
+// that mocks it then mocks what every caller reaches. Its own files import each other relatively.
+const SRC = join(import.meta.dirname, 'src')
+const PLATFORM = join(SRC, 'platform')
+const FACILITIES = readdirSync(PLATFORM, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && existsSync(join(PLATFORM, entry.name, 'index.ts')))
+  .map((entry) => join(PLATFORM, entry.name))
+
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'dist-e2e', 'android', 'ios'] },
   js.configs.recommended,
+  {
+    plugins: { local: modulePaths },
+    rules: { 'local/facility-path': ['error', { src: SRC, facilities: FACILITIES }] },
+  },
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
   {
@@ -107,9 +121,9 @@ export default tseslint.config(
     // The build settings stand alone: every layer but the platform reads them.
     files: ['src/app/config.ts'],
     rules: {
-      'no-restricted-imports': [
+      'local/restricted-paths': [
         'error',
-        { patterns: [{ regex: '^(?:@/|\\.)', message: 'app/config imports nothing of the app.' }] },
+        [{ regex: '^(?:@/|\\.)', message: 'app/config imports nothing of the app.' }],
       ],
     },
   },

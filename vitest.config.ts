@@ -5,7 +5,7 @@ export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'lint/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
       setupFiles: ['src/test-support/setup.ts'],

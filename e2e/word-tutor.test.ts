@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { pressEnterTwice, startHarness, type Harness } from './harness'
 import { chatsOf } from '../standin/ai-state'
 import { allWords } from '../standin/fixtures/catalogue'
+// eslint-disable-next-line local/facility-path -- the journeys load no Vue files, so not the runtime's index
 import { buildRoute } from '../src/platform/runtime/url'
 
 let h: Harness

@@ -2,6 +2,7 @@
  * How long the take encoder needs for 10 s of speech-like 16 kHz mono audio, from 48 kHz capture
  * chunks to the finished mp3. Run: npx tsx scripts/bench-encode.ts
  */
+// eslint-disable-next-line local/facility-path -- the pure encoder alone, as the Worker runs it
 import { createStreamEncoder, Resampler, toInt16 } from '../src/platform/recorder/encode'
 
 const CAPTURE_RATE = 48000

@@ -11,7 +11,7 @@ vi.mock('@/platform/overlay', () => overlay)
 const settings = vi.hoisted(() => ({ openAppSettings: vi.fn() }))
 vi.mock('@/platform/app-settings', () => settings)
 const runtime = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })) }))
-vi.mock('@/platform/runtime/navigation', () => runtime)
+vi.mock('@/platform/runtime', async (original) => ({ ...(await original<object>()), ...runtime }))
 
 const { default: common } = await import('./common')
 

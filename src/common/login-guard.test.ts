@@ -4,7 +4,7 @@ import { clearStorageSync, setStorageSync } from '@/platform/storage'
 const overlay = vi.hoisted(() => ({ showModal: vi.fn() }))
 vi.mock('@/platform/overlay', () => overlay)
 const runtime = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })) }))
-vi.mock('@/platform/runtime/navigation', () => runtime)
+vi.mock('@/platform/runtime', async (original) => ({ ...(await original<object>()), ...runtime }))
 
 const { loginGuard } = await import('./login-guard')
 

@@ -14,7 +14,7 @@ const overlay = vi.hoisted(() => ({
 const navigation = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })) }))
 vi.mock('../platform/http', () => http)
 vi.mock('../platform/overlay', () => overlay)
-vi.mock('../platform/runtime/navigation', () => navigation)
+vi.mock('../platform/runtime', async (original) => ({ ...(await original<object>()), ...navigation }))
 vi.mock('@/app/config', () => ({
   config: { apiBaseUrl: 'http://server/api', responseKey: 'k'.repeat(32), timeoutMs: 60000 },
 }))

@@ -10,7 +10,7 @@ import { LEARNER_TOKEN_FIELD, LOGIN_TOKEN_FIELD, clearLogin, currentSession, cur
 import { httpRequest, type HttpFailure } from '@/platform/http'
 import { beginLoading, hideLoading, showToast } from '@/platform/overlay'
 import { logger } from '@/platform/log'
-import { reLaunch } from '@/platform/runtime/navigation'
+import { reLaunch } from '@/platform/runtime'
 
 /** The envelope of every reply, of requests and uploads alike. */
 export interface ApiReply<T = unknown> {

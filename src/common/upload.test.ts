@@ -5,6 +5,7 @@ import { controlStandin, startStandin, type Standin } from '../../standin/server
 import { seedLogin } from '../../standin/state'
 import { uploadedAudio } from '../../standin/routes/evaluation'
 import { WORD_PHOTO_FILE, WORD_PHOTO_LINES } from '../../standin/fixtures/word-photo'
+// eslint-disable-next-line local/facility-path -- the pure encoder alone; the recorder's index leaves it out
 import { createStreamEncoder } from '@/platform/recorder/encode'
 import { setStorageSync, clearStorageSync } from '@/platform/storage'
 import { settleUpload, UploadFailure, uploadWithTokenHeader, uploadWithTokens } from './upload'

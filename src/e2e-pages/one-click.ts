@@ -3,8 +3,8 @@
  * `window.__ydLoginScript` (before the page loads or at any time later), and the test reads the
  * calls from `window.__ydLogin.calls`.
  */
-import { setYDLoginPlugin } from '@/platform/yd-login/slot'
-import { createScriptableYDLogin, type YDLoginScript } from '@/platform/yd-login/scriptable'
+import { setYDLoginPlugin } from '@/platform/yd-login'
+import { createScriptableYDLogin, type YDLoginScript } from '@/platform/yd-login'
 
 export function installScriptedOneClick(): void {
   const host = window as unknown as { __ydLoginScript?: YDLoginScript; __ydLogin?: unknown }

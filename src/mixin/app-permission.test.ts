@@ -6,7 +6,7 @@ import AuthTip from '@/components/permission-notice/auth-tip.vue'
 import common from '@/common/common'
 import { createFakePermissions, setPermissionBridge, type PermissionAnswer } from '@/platform/permissions'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { callHook } from '@/platform/runtime/lifecycle'
+import { callHook } from '@/platform/runtime'
 
 vi.mock('@/common/common', () => ({ default: { goToAppSettingsModal: vi.fn(), chooseImage: vi.fn() } }))
 

@@ -5,7 +5,7 @@ import { chatLayoutMixin, MEASURE_DELAY_MS, SCROLL_DELAY_MS } from './chat-layou
 import { anchorOf, type ChatHost } from './chat-geometry'
 import { setSystemInfoOverride } from '@/platform/device'
 import { createFakeKeyboard, setKeyboardSource } from '@/platform/keyboard'
-import { callHook, installHookMerging } from '@/platform/runtime/lifecycle'
+import { callHook, installHookMerging } from '@/platform/runtime'
 
 let keyboard: ReturnType<typeof createFakeKeyboard>
 

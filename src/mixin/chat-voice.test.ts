@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import chatVoice from './chat-voice'
 import { createFakeAudioFactory, setAudioClipFactory } from '@/platform/audio'
-import { installHookMerging, callHook } from '@/platform/runtime/lifecycle'
+import { installHookMerging, callHook } from '@/platform/runtime'
 import { toastTitles } from '@/test-support'
 
 const overlay = vi.hoisted(() => ({ showToast: vi.fn() }))

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { installPageTable } from '@/test-support'
-import { canOpenPage, navigateTo, resetRuntime } from '@/platform/runtime/navigation'
+import { canOpenPage, navigateTo, resetRuntime } from '@/platform/runtime'
 import pageTimers from './page-timers'
 
 beforeEach(() => vi.useFakeTimers())

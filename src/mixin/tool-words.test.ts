@@ -5,7 +5,7 @@ vi.mock('@/common/request', async (original) => ({ ...(await original<object>())
 import { defineComponent, h } from 'vue'
 import request from '@/common/request'
 import common from '@/common/common'
-import { callHook } from '@/platform/runtime/lifecycle'
+import { callHook } from '@/platform/runtime'
 import { fakeServer, mountWithApp, settle, type FakeServer } from '@/test-support'
 import { toolWords } from './tool-words'
 

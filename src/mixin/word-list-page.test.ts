@@ -11,8 +11,7 @@ import everyDayWord from '@/page-index-subcontract/everyDayWord/everyDayWord.vue
 import unitLearning from '@/page-index-subcontract/unitLearning/unitLearning.vue'
 import studydetail from '@/pages-index/learntext/studydetail.vue'
 import { wordListPage } from './word-list-page'
-import { callHook } from '@/platform/runtime/lifecycle'
-import { navigateTo, resetRuntime } from '@/platform/runtime/navigation'
+import { callHook, navigateTo, resetRuntime } from '@/platform/runtime'
 
 let server: FakeServer
 

@@ -8,8 +8,7 @@ import type { Component } from 'vue'
 import { config } from '@/app/config'
 import { db } from '@/app/globals'
 import { ENTRY_ROUTE, routes, tabBar } from '@/app/page-table'
-import { callHook, installHookMerging } from '@/platform/runtime/lifecycle'
-import { setPageTable } from '@/platform/runtime/routes'
+import { callHook, installHookMerging, setPageTable } from '@/platform/runtime'
 import { installStore, type MainStore } from '@/store'
 
 /** Hands the runtime the app's page table, as start-up does, for tests that open real routes. */

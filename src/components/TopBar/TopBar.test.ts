@@ -8,8 +8,7 @@ const navigation = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve({
 vi.mock('@/api/index', () => ({ setUserChildlogin: api.setUserChildlogin }))
 vi.mock('@/api/mine', () => ({ getChildList: api.getChildList, getMyIndex: api.getMyIndex }))
 vi.mock('@/platform/overlay', () => overlay)
-vi.mock('@/platform/runtime', () => navigation)
-vi.mock('@/platform/runtime/navigation', () => navigation)
+vi.mock('@/platform/runtime', async (original) => ({ ...(await original<object>()), ...navigation }))
 
 import TopBar from './TopBar.vue'
 import { installStore, type MainStore } from '@/store'

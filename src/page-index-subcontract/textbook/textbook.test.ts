@@ -6,10 +6,10 @@ const overlay = vi.hoisted(() => ({ showToast: vi.fn() }))
 const navigation = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
 vi.mock('@/api/textbook', () => ({ default: api }))
 vi.mock('@/platform/overlay', () => overlay)
-vi.mock('@/platform/runtime', () => navigation)
+vi.mock('@/platform/runtime', async (original) => ({ ...(await original<object>()), ...navigation }))
 
 import TextbookChoice from './textbook.vue'
-import { callHook } from '@/platform/runtime/lifecycle'
+import { callHook } from '@/platform/runtime'
 
 const CATALOGUE = [
   {

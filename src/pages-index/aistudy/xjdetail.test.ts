@@ -9,7 +9,7 @@ import request from '@/common/request'
 import common from '@/common/common'
 import WordModal from '@/components/WordModal/WordModal.vue'
 import { createFakeAudioFactory, setAudioClipFactory } from '@/platform/audio'
-import { callHook } from '@/platform/runtime/lifecycle'
+import { callHook } from '@/platform/runtime'
 import { fakeServer, mountPage, settle, type FakeServer } from '@/test-support'
 import xjdetail from './xjdetail.vue'
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/common/request', async (original) => ({ ...(await original<object>()), default: vi.fn() }))
 
-import { callHook } from '@/platform/runtime/lifecycle'
+import { callHook } from '@/platform/runtime'
 import { toolPageTest } from '@/test-support/tool-page'
 import dictation from './dictation.vue'
 

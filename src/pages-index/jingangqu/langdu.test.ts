@@ -10,7 +10,7 @@ vi.mock('@/platform/overlay', async (original) => ({
 }))
 
 import { PERMISSION_MICROPHONE, createFakePermissions, setPermissionBridge } from '@/platform/permissions'
-import { callHook } from '@/platform/runtime/lifecycle'
+import { callHook } from '@/platform/runtime'
 import { takesTest, type HeldUpload } from '@/test-support/takes'
 import { toolPageTest } from '@/test-support/tool-page'
 import langdu from './langdu.vue'

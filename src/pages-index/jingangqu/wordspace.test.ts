@@ -12,7 +12,7 @@ vi.mock('@/platform/keyboard', () => ({
 
 import { onKeyboardHeightChange } from '@/platform/keyboard'
 import { lockOrientation } from '@/platform/orientation'
-import { callHook } from '@/platform/runtime/lifecycle'
+import { callHook } from '@/platform/runtime'
 import { createMemoryBackend, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { toolPageTest } from '@/test-support/tool-page'
 import wordspace from './wordspace.vue'

@@ -10,7 +10,7 @@ import WordRead from '@/components/word-read/word-read.vue'
 import wordLearn from '@/components/word-learn/word-learn.vue'
 import { createFakeAudioFactory, setAudioClipFactory } from '@/platform/audio'
 import { createFakePermissions, setPermissionBridge, PERMISSION_MICROPHONE } from '@/platform/permissions'
-import { callHook } from '@/platform/runtime/lifecycle'
+import { callHook } from '@/platform/runtime'
 import { clearStorageSync } from '@/platform/storage'
 import startStudy from './startStudy.vue'
 

@@ -4,7 +4,7 @@ vi.mock('@/common/request', async (original) => ({ ...(await original<object>())
 
 import request from '@/common/request'
 import * as runtime from '@/platform/runtime'
-import { callHook } from '@/platform/runtime/lifecycle'
+import { callHook } from '@/platform/runtime'
 import { fakeServer, mountPage, type FakeServer } from '@/test-support'
 import deepThinking from './deep-thinking.vue'
 

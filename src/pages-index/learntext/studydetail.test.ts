@@ -4,8 +4,7 @@ vi.mock('@/common/request', async (original) => ({ ...(await original<object>())
 
 import request from '@/common/request'
 import common from '@/common/common'
-import { callHook } from '@/platform/runtime/lifecycle'
-import { navigateTo, resetRuntime, topEntry } from '@/platform/runtime/navigation'
+import { callHook, navigateTo, resetRuntime, topEntry } from '@/platform/runtime'
 import { fakeServer, installPageTable, mountPage, settle, type FakeServer } from '@/test-support'
 import studydetail from './studydetail.vue'
 

@@ -5,7 +5,7 @@ vi.mock('@/common/request', async (original) => ({ ...(await original<object>())
 import request from '@/common/request'
 import common from '@/common/common'
 import * as overlay from '@/platform/overlay'
-import { callHook } from '@/platform/runtime/lifecycle'
+import { callHook } from '@/platform/runtime'
 import { fakeServer, mountPage, settle, toastTitles, type FakeServer } from '@/test-support'
 import wordsinwriting from './wordsinwriting.vue'
 import type { VueWrapper } from '@vue/test-utils'

@@ -7,7 +7,7 @@ vi.mock('@/platform/overlay', async (original) => ({ ...(await original<object>(
 import request from '@/common/request'
 import common from '@/common/common'
 import { showToast } from '@/platform/overlay'
-import { callHook } from '@/platform/runtime/lifecycle'
+import { callHook } from '@/platform/runtime'
 import { encryptedReply, fakeServer, mountPage, settle, type FakeServer } from '@/test-support'
 import wordbook from './wordbook.vue'
 import bookunitindex from './bookunitindex.vue'

@@ -5,7 +5,7 @@ vi.mock('@/common/request', async (original) => ({ ...(await original<object>())
 
 import request from '@/common/request'
 import common from '@/common/common'
-import { callHook } from '@/platform/runtime/lifecycle'
+import { callHook } from '@/platform/runtime'
 import { fakeServer, mountPage, settle, type FakeServer } from '@/test-support'
 import wordbookdetail from './wordbookdetail.vue'
 

@@ -28,7 +28,7 @@ import { setSystemInfoOverride } from '@/platform/device'
 import { createFakeKeyboard, setKeyboardSource } from '@/platform/keyboard'
 import { createFakePermissions, PERMISSION_MICROPHONE, setPermissionBridge } from '@/platform/permissions'
 import { createFakeRecorder, setRecorderFactory, type FakeRecorder } from '@/platform/recorder'
-import { callHook } from '@/platform/runtime/lifecycle'
+import { callHook } from '@/platform/runtime'
 import { clearStorageSync } from '@/platform/storage'
 import AiTab, { REPLY_DELAY_MS } from './ai.vue'
 

@@ -7,7 +7,7 @@ const navigation = vi.hoisted(() => ({
   navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'navigateBack:ok' })),
   stopPullDownRefresh: vi.fn(),
 }))
-vi.mock('@/platform/runtime/navigation', async (original) => ({
+vi.mock('@/platform/runtime', async (original) => ({
   ...(await original<object>()),
   ...navigation,
 }))
@@ -24,7 +24,7 @@ import {
 } from '@/test-support'
 import { createFakeAudioFactory, setAudioClipFactory } from '@/platform/audio'
 import { createFakeKeyboard, setKeyboardSource } from '@/platform/keyboard'
-import { callHook } from '@/platform/runtime/lifecycle'
+import { callHook } from '@/platform/runtime'
 import AiStudy, { REPLY_DELAY_MS } from './aistudy.vue'
 
 let server: FakeServer

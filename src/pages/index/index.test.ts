@@ -8,15 +8,14 @@ const navigation = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve({
 vi.mock('@/api/index', () => ({ indexData: api.indexData, setUserChildlogin: vi.fn() }))
 vi.mock('@/api/api', () => ({ default: { clearLearnRecord: api.clearLearnRecord } }))
 vi.mock('@/platform/overlay', () => overlay)
-vi.mock('@/platform/runtime/navigation', async (importOriginal) => ({
+vi.mock('@/platform/runtime', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   navigateTo: navigation.navigateTo,
 }))
 
 import HomeIndex from './index.vue'
 import { installStore } from '@/store'
-import { callHook } from '@/platform/runtime/lifecycle'
-import { $off, $on, parseRoute } from '@/platform/runtime'
+import { callHook, $off, $on, parseRoute } from '@/platform/runtime'
 import { createMemoryBackend, setStorageBackend, setStorageSync } from '@/platform/storage'
 
 const SUMMARY = {

@@ -6,7 +6,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import request from '@/common/request'
 import common from '@/common/common'
 import { fakeServer, mountPage, settle, type FakeServer } from '@/test-support'
-import { callHook } from '@/platform/runtime/lifecycle'
+import { callHook } from '@/platform/runtime'
 import search from './search.vue'
 
 let server: FakeServer

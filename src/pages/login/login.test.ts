@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setSystemInfoOverride } from '@/platform/device'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { createScriptableYDLogin, type YDLoginScript } from '@/platform/yd-login/scriptable'
+import { createScriptableYDLogin, type YDLoginScript } from '@/platform/yd-login'
 import { setYDLoginPlugin } from '@/platform/yd-login'
 import { loginRecord, mountPage, sentTo, toastTitles } from '@/test-support'
 
@@ -25,7 +25,7 @@ const runtime = vi.hoisted(() => ({
   navigateBack: vi.fn(() => Promise.resolve({})),
   switchTab: vi.fn(() => Promise.resolve({})),
 }))
-vi.mock('@/platform/runtime/navigation', () => runtime)
+vi.mock('@/platform/runtime', async (original) => ({ ...(await original<object>()), ...runtime }))
 
 const BUSINESS_ID = vi.hoisted(() => '0123456789abcdef0123456789abcdef')
 vi.mock('@/app/config', async (original) => {
@@ -321,7 +321,7 @@ describe('sign-in page: SMS form', () => {
     page.vm.phone = PHONE
     await codeButton(page).trigger('click')
     await flushPromises()
-    const { callHook } = await import('@/platform/runtime/lifecycle')
+    const { callHook } = await import('@/platform/runtime')
     callHook(page.vm, 'onUnload')
     expect(page.vm.timer).toBeNull()
     await vi.advanceTimersByTimeAsync(3000)

@@ -9,7 +9,7 @@ import { ROUTES, open } from '@/common/routes'
 import { keepPhoneDigits } from '@/components/sign-in-form/phone'
 import { logger } from '@/platform/log'
 import { showToast } from '@/platform/overlay'
-import { switchTab } from '@/platform/runtime/navigation'
+import { switchTab } from '@/platform/runtime'
 import { setStorage } from '@/platform/storage'
 import loginApi from './api'
 

@@ -9,14 +9,14 @@ vi.mock('@/common/request', async (original) => ({
 const overlay = vi.hoisted(() => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/overlay', () => overlay)
 const navigation = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
-vi.mock('@/platform/runtime/navigation', async (original) => ({
+vi.mock('@/platform/runtime', async (original) => ({
   ...(await original<object>()),
   navigateBack: navigation.navigateBack,
 }))
 
 import AccountPage from './account.vue'
 import { fakeServer, mountWithApp, toastTitles, type FakeServer } from '@/test-support'
-import { callHook } from '@/platform/runtime/lifecycle'
+import { callHook } from '@/platform/runtime'
 import { setSystemInfoOverride } from '@/platform/device'
 import { createMemoryBackend, getStorageSync, setStorageBackend, setStorageSync } from '@/platform/storage'
 

@@ -17,7 +17,7 @@ import common from '@/common/common'
 import { uploadFile } from '@/platform/http'
 import { showToast } from '@/platform/overlay'
 import { setImagePicker } from '@/platform/image'
-import { callHook } from '@/platform/runtime/lifecycle'
+import { callHook } from '@/platform/runtime'
 import { encryptedReply, fakeServer, mountWithApp, settle, type FakeServer } from '@/test-support'
 import avatar from './avatar.vue'
 

@@ -9,7 +9,7 @@ vi.mock('@/common/request', async (original) => ({
 const overlay = vi.hoisted(() => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/overlay', () => overlay)
 const navigation = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
-vi.mock('@/platform/runtime/navigation', async (original) => ({
+vi.mock('@/platform/runtime', async (original) => ({
   ...(await original<object>()),
   navigateBack: navigation.navigateBack,
 }))

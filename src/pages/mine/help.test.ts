@@ -13,7 +13,7 @@ const navigation = vi.hoisted(() => ({
   navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
   setNavigationBarTitle: vi.fn(),
 }))
-vi.mock('@/platform/runtime/navigation', async (original) => ({
+vi.mock('@/platform/runtime', async (original) => ({
   ...(await original<object>()),
   ...navigation,
 }))
@@ -23,7 +23,7 @@ import ProblemPage from './problem.vue'
 import ProDetailPage from './proDetail.vue'
 import VideoPage from './video.vue'
 import { fakeServer, mountPage, type FakeServer } from '@/test-support'
-import { parseRoute } from '@/platform/runtime/url'
+import { parseRoute } from '@/platform/runtime'
 import { createMemoryBackend, setStorageBackend, setStorageSync } from '@/platform/storage'
 
 let server: FakeServer

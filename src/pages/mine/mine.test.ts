@@ -14,7 +14,7 @@ const overlay = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/overlay', () => overlay)
 const navigation = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
-vi.mock('@/platform/runtime/navigation', async (original) => ({
+vi.mock('@/platform/runtime', async (original) => ({
   ...(await original<object>()),
   navigateTo: navigation.navigateTo,
 }))
@@ -30,8 +30,7 @@ vi.mock('@/platform/permissions', async (original) => ({
 
 import MineTab from './mine.vue'
 import { fakeServer, mountPage, toastTitles, type FakeServer } from '@/test-support'
-import { callHook } from '@/platform/runtime/lifecycle'
-import { parseRoute } from '@/platform/runtime/url'
+import { callHook, parseRoute } from '@/platform/runtime'
 import { setImagePicker } from '@/platform/image'
 import { createMemoryBackend, getStorageSync, setStorageBackend, setStorageSync } from '@/platform/storage'
 

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { callHook, installHookMerging } from '@/platform/runtime/lifecycle'
+import { callHook, installHookMerging } from '@/platform/runtime'
 
 const request = vi.hoisted(() => vi.fn())
 vi.mock('@/common/request', async (original) => ({
@@ -12,7 +12,7 @@ vi.mock('@/common/request', async (original) => ({
 const overlay = vi.hoisted(() => ({ hideLoading: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/platform/overlay', () => overlay)
 const runtime = vi.hoisted(() => ({ setNavigationBarTitle: vi.fn() }))
-vi.mock('@/platform/runtime/navigation', () => runtime)
+vi.mock('@/platform/runtime', async (original) => ({ ...(await original<object>()), ...runtime }))
 
 const { default: ProtocolPage } = await import('./pProtocol.vue')
 const { default: UserProtocolPage } = await import('./uProtocol.vue')

@@ -11,7 +11,7 @@ vi.mock('@/platform/runtime', async (original) => ({
 }))
 
 import request from '@/common/request'
-import { callHook } from '@/platform/runtime/lifecycle'
+import { callHook } from '@/platform/runtime'
 import { fakeServer, mountWithApp, settle, type FakeServer } from '@/test-support'
 import news from './news.vue'
 

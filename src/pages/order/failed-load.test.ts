@@ -4,7 +4,7 @@ import type { Component } from 'vue'
 vi.mock('@/common/request', async (original) => ({ ...(await original<object>()), default: vi.fn() }))
 
 import request, { type ApiReply } from '@/common/request'
-import { callHook } from '@/platform/runtime/lifecycle'
+import { callHook } from '@/platform/runtime'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { fakeServer, installPageTable, mountPage, settle, type FakeServer } from '@/test-support'
 import { LOAD_FAILED_TEXT } from './components/OrderListBody.vue'

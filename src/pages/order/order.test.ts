@@ -22,8 +22,7 @@ import {
   setAddressSource,
   setPositionSource,
 } from '@/platform/position'
-import { callHook } from '@/platform/runtime/lifecycle'
-import { clearTabBadges, tabBadge } from '@/platform/runtime/tab-badges'
+import { callHook, clearTabBadges, tabBadge } from '@/platform/runtime'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import {
   encryptedReply,

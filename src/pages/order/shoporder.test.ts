@@ -13,7 +13,7 @@ vi.mock('@/platform/runtime', async (original) => ({
 
 import request from '@/common/request'
 import { showToast } from '@/platform/overlay'
-import { callHook } from '@/platform/runtime/lifecycle'
+import { callHook } from '@/platform/runtime'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import {
   encryptedReply,

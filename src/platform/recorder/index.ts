@@ -5,7 +5,9 @@
  * (a blob: URL that `uploadFile` and audio clips accept). Failures arrive as `onError`.
  *
  * In a browser, and in the phone shell's web view, it captures in an AudioWorklet and encodes in
- * a Worker; tests swap in `createFakeRecorder()` with `setRecorderFactory`.
+ * a Worker; tests swap in `createFakeRecorder()` with `setRecorderFactory`. The Worker's encoder
+ * (`./encode`) is left out here, or the mp3 library would come with this module; a test or the
+ * benchmark that encodes imports it alone.
  */
 import { createWebRecorder } from './web-recorder'
 import {

@@ -15,12 +15,20 @@ import { watchPresses } from './touch-shield'
 
 export * from './navigation'
 export { buildRoute, objectToQueryString, parseQuery, parseRoute } from './url'
-export { findRoute, getTabBar, tabIndexOf, entryRoute } from './routes'
+export { findRoute, getTabBar, tabIndexOf, entryRoute, setPageTable } from './routes'
 export type { PageTable, RouteRecord, SubWindow, TabBar, TabItem } from './routes'
 export { $on, $off, $once, $emit } from '../events'
-export { callHook } from './lifecycle'
+export { callHook, installHookMerging } from './lifecycle'
 export { prefetchRoute, prefetchRoutes, type LoadPage, type PageLoader } from './pages'
-export { setTabBarBadge, removeTabBarBadge, showTabBarRedDot, hideTabBarRedDot } from './tab-badges'
+export {
+  setTabBarBadge,
+  removeTabBarBadge,
+  showTabBarRedDot,
+  hideTabBarRedDot,
+  tabBadge,
+  clearTabBadges,
+  type TabBadge,
+} from './tab-badges'
 export { showSubWindow, hideSubWindow } from './sub-windows'
 
 let appInstance: ComponentPublicInstance | null = null

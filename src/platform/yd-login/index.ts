@@ -14,6 +14,7 @@ export type * from './types'
 export const YD_LOGIN = 'YD-Login'
 
 export { setYDLoginPlugin }
+export { createScriptableYDLogin, type ScriptableYDLogin, type YDLoginScript } from './scriptable'
 
 function createPlugin(): YDLoginPlugin {
   return isNativePlatform() ? createNativeYDLogin() : createUnavailableYDLogin()

@@ -6,7 +6,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import request from '@/common/request'
 import common from '@/common/common'
 import { createFakeAudioFactory, setAudioClipFactory } from '@/platform/audio'
-import { callHook } from '@/platform/runtime/lifecycle'
+import { callHook } from '@/platform/runtime'
 import { fakeServer, mountPage, settle, type FakeServer } from '@/test-support'
 import wordlinkage from './wordlinkage.vue'
 
