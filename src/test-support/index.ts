@@ -1,6 +1,6 @@
 /**
  * What component and page tests share: mounting as the app does, a scripted server, calendar cells,
- * chat bubbles, a list without layout and the shared helpers watched.
+ * chat bubbles, a list without layout, scrolling a virtual list and the shared helpers watched.
  */
 export * from './mount'
 export * from './fake-server'
@@ -8,3 +8,4 @@ export * from './chat'
 export * from './calendar'
 export * from './list-without-layout'
 export * from './common-spies'
+export { scrollListTo } from './virtual-list-screen'

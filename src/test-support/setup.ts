@@ -7,6 +7,7 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach } from 'vitest'
 import { toRaw } from 'vue'
+import { giveVirtualListsAScreen } from './virtual-list-screen'
 
 type TimerId = ReturnType<typeof setTimeout>
 
@@ -59,7 +60,10 @@ function clearLeftTimers(): void {
 
 // Only component tests have a DOM to lose; node-environment tests keep their own timers.
 const withDom = typeof window !== 'undefined'
-if (withDom) trackTimers()
+if (withDom) {
+  trackTimers()
+  giveVirtualListsAScreen()
+}
 
 enableAutoUnmount((unmountAll) =>
   afterEach(() => {

@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import request from '@/common/request'
 import { showToast } from '@/platform/overlay'
 import WordList from './WordList.vue'
-import { fakeServer, mountWithApp, settle, type FakeServer } from '@/test-support'
+import { fakeServer, mountWithApp, scrollListTo, settle, type FakeServer } from '@/test-support'
 
 let server: FakeServer
 
@@ -126,5 +126,23 @@ describe('WordList', () => {
     expect(mountList().findAll('.word-row__stamp')).toHaveLength(0)
     const stamped = rows(mountList({ reviewStamp: true })).map((row) => row.find('.word-row__stamp').exists())
     expect(stamped).toEqual([true, false])
+  })
+
+  it('draws only the rows near the screen of a long list, and the rows further on once scrolled to', async () => {
+    const words = Array.from({ length: 2000 }, (_, at) => ({ id: at + 1, name: `word${at + 1}` }))
+    const wrapper = mountList({ words })
+    const names = () => rows(wrapper).map((row) => row.find('.word-row__name').text())
+    expect(names().slice(0, 3)).toEqual(['word1', 'word2', 'word3'])
+    expect(names().length).toBeLessThan(30)
+    expect(wrapper.find('.word-list__count').text()).toBe('词数量：2000')
+
+    // 1,000 rows down at the estimated row height.
+    await scrollListTo(wrapper.find('.word-list__rows').element, 76 * 1000)
+    expect(names()).toContain('word1001')
+    expect(names()).not.toContain('word1')
+    expect(names().length).toBeLessThan(30)
+    await rows(wrapper)[names().indexOf('word1001')].trigger('click')
+    await wrapper.find('.footer-actions__start').trigger('click')
+    expect(wrapper.emitted('start')?.[0][0]).toMatchObject({ id: 1001 })
   })
 })

@@ -5,7 +5,7 @@ vi.mock('@/common/request', async (original) => ({ ...(await original<object>())
 import type { VueWrapper } from '@vue/test-utils'
 import request from '@/common/request'
 import common from '@/common/common'
-import { fakeServer, mountPage, settle, type FakeServer } from '@/test-support'
+import { fakeServer, mountPage, scrollListTo, settle, type FakeServer } from '@/test-support'
 import kaopinlist from './kaopinlist.vue'
 
 let server: FakeServer
@@ -190,4 +190,28 @@ describe('exam-frequency heat map', () => {
     expect(wrapper.findAll('.footer-actions__item')).toHaveLength(1)
     expect(wrapper.findComponent({ name: 'PractiseWord' }).vm.$data.visible).toBe(true)
   })
+
+  it.each([
+    // 500 words down: four cards to a row of 74 px on the test's phone screen, or list rows of 77 px.
+    ['总览模式', cards, 74 * 125],
+    ['列表模式', rows, 77 * 500],
+  ])(
+    'in %s draws only what is near the screen of 1,000 words, and selects by position further on',
+    async (mode, drawn, offset) => {
+      list = Array.from({ length: 1000 }, (_, at) => word(at + 1, `word${at + 1}`, 1000 - at))
+      const wrapper = await openPage()
+      await switchMode(wrapper, mode)
+      const names = () => drawn(wrapper).map((entry) => entry.find('[class$=__name]').text())
+      expect(names().slice(0, 2)).toEqual(['word1', 'word2'])
+      expect(names().length).toBeLessThan(80)
+
+      await scrollListTo(wrapper.find('.heat-mode__body').element, offset)
+      expect(names()).toContain('word501')
+      expect(names()).not.toContain('word1')
+      expect(names().length).toBeLessThan(80)
+      await drawn(wrapper)[names().indexOf('word501')].trigger('click')
+      await startLearning(wrapper)
+      expect(opened).toEqual(['/pages-index/kprlt/startStudy?word=word501&wordId=501&bookId=101'])
+    },
+  )
 })
