@@ -203,6 +203,30 @@ describe('page stack', () => {
 const routesOnStack = () => getCurrentPages().map((page) => page.path)
 const ignore = () => undefined
 
+describe('a page table that answers later', () => {
+  it('opens a page once the table has its loader, and shows the bar alone for a route it has none of', async () => {
+    let answer = () => undefined as void
+    const tableLoaded = new Promise<void>((done) => (answer = done))
+    setPageLoaderOverride((path) =>
+      tableLoaded.then(() => (pages[path] ? () => Promise.resolve({ default: pages[path] }) : undefined)),
+    )
+    log = []
+    const pushed = navigateTo({ url: '/pages/index/search' })
+    await flush()
+    expect(log).toEqual(['home:hide'])
+    answer()
+    await pushed
+    await flush()
+    expect(log).toEqual(['home:hide', 'search:load:{}', 'search:mixin-show', 'search:show', 'search:ready'])
+    await navigateTo({ url: '/pages/mine/help' })
+    await flush()
+    const top = [...root.querySelectorAll<HTMLElement>('.page-host')].pop()!
+    expect(top.dataset.route).toBe('/pages/mine/help')
+    expect(top.textContent).toContain('帮助')
+    expect(top.querySelector('.fake-page')).toBeNull()
+  })
+})
+
 describe('one tap, one page', () => {
   it.each([
     [
