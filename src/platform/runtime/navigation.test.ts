@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, nextTick, type App } from 'vue'
+import { createApp, defineComponent, h, nextTick, type App, type Component } from 'vue'
 import AppShell from './AppShell.vue'
 import { installHookMerging } from './lifecycle'
 import { TOUCH_SHIELD_MS, watchPresses } from './touch-shield'
@@ -224,6 +224,26 @@ describe('a page table that answers later', () => {
     expect(top.dataset.route).toBe('/pages/mine/help')
     expect(top.textContent).toContain('帮助')
     expect(top.querySelector('.fake-page')).toBeNull()
+  })
+})
+
+describe('a page loaded before', () => {
+  it('draws with its host when opened again, without waiting for its module', async () => {
+    const later = (path: string) => () =>
+      new Promise<{ default: Component }>((done) => setTimeout(() => done({ default: pages[path] }), 0))
+    setPageLoaderOverride((path) => (pages[path] ? later(path) : undefined))
+    await reLaunch({ url: '/pages/index/index' })
+    await flush()
+    const topText = () => [...root.querySelectorAll<HTMLElement>('.page-host')].pop()!.textContent
+    navigateTo({ url: '/pages/index/search' }).catch(ignore)
+    await nextTick()
+    expect(topText()).not.toContain('search')
+    await flush()
+    await navigateBack()
+    await flush()
+    navigateTo({ url: '/pages/index/search' }).catch(ignore)
+    await nextTick()
+    expect(topText()).toContain('search')
   })
 })
 
