@@ -8,7 +8,7 @@ import type { ServedBuild } from './bench-serve'
  * The first screen's weight that `npm test` holds the production build to: today's weight with a
  * little room, to be lowered as the first screen shrinks.
  */
-export const FIRST_SCREEN_BUDGET_KB = 88
+export const FIRST_SCREEN_BUDGET_KB = 78
 /** The mark the app sets when it starts fetching pages ahead. */
 export const FETCH_AHEAD_MARK = 'fetch-ahead'
 export const PHONE = {

@@ -57,8 +57,6 @@ const UNIT_LIST = '/page-index-subcontract/unitLearning/unitLearning'
 const HEAT_MAP = '/pages-index/kprlt/kaopinlist'
 const AI = '/pages/ai/ai'
 const ARTICLES = '/pages-index/learntext/wordsinwriting?bookid=101&type=1&flag=bookLear'
-/** The calendar shows the marks of the days learned. */
-const MARKED = `!!${host}?.querySelector('.v-calendar__mark')`
 
 function heatMap(words: number): Row {
   return {
@@ -183,7 +181,8 @@ export function rows(h: Harness, learnerId: number): Row[] {
       app: {
         knobs: { longCalendar: 1000 },
         start: '/pages-index/jihua/mylearnreport',
-        prepare: (page) => page.waitForFunction(MARKED).then(() => undefined),
+        // Waited for by locator: a page expression polled in the page is refused by its content policy.
+        prepare: (page) => top(page).locator('.v-calendar__mark').first().waitFor(),
         tap: tapOn('[data-test=prev-month]'),
         ready: async (page) => {
           const shown = await top(page).locator('[data-test=month-title]').innerText()

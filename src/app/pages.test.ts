@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { ROUTES } from '@/common/routes'
-import { homePagesAhead, loadPage } from './pages'
+import { homePagesAhead } from './page-loaders'
+import { loadPage } from './pages'
 import { routes } from './page-table'
 
 /** The routes the README's "Still to come" list names. */
@@ -16,8 +17,9 @@ function routesListedAsToCome(): string[] {
 }
 
 describe('routes still to come', () => {
-  it('are exactly the routes without a page file, as the README lists them', () => {
-    const placeholders = routes.filter((route) => !loadPage(route.path)).map((route) => route.path)
+  it('are exactly the routes without a page file, as the README lists them', async () => {
+    const loaders = await Promise.all(routes.map((route) => loadPage(route.path)))
+    const placeholders = routes.filter((_route, at) => !loaders[at]).map((route) => route.path)
     expect(placeholders.length).toBeGreaterThan(0)
     expect(routesListedAsToCome().sort()).toEqual(placeholders.sort())
   })
@@ -30,7 +32,7 @@ describe('page table', () => {
     expect([...paths].sort()).toEqual(Object.values(ROUTES).sort())
   })
 
-  it('has a page file only under a route of the table or a sub-window it declares', () => {
+  it('has a page file only under a route of the table or a sub-window it declares', async () => {
     const windows = routes.flatMap((route) => route.subWindows ?? []).map((window) => '/' + window.page)
     const known = new Set([...routes.map((route) => route.path), ...windows])
     const files = Object.keys(
@@ -43,7 +45,8 @@ describe('page table', () => {
       .map((file) => file.replace(/^\/src/, '').replace(/\.vue$/, ''))
       .filter((path) => !path.includes('/components/'))
     expect(files.filter((path) => !known.has(path))).toEqual([])
-    expect(windows.filter((path) => !loadPage(path))).toEqual([])
+    const loaders = await Promise.all(windows.map((path) => loadPage(path)))
+    expect(windows.filter((_path, at) => !loaders[at])).toEqual([])
   })
 })
 

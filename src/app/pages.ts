@@ -1,51 +1,44 @@
 /**
- * The page components by route: every .vue file under the three page folders is the page of the
- * route that its path names, loaded when the route is first opened. Also which pages are fetched
- * ahead of use.
+ * The page of each route, and which pages are fetched ahead of use. The home tab's page loads at
+ * once; every other page's loader is looked up in the table of all (`page-loaders`), which loads
+ * after start-up or with the first other page opened.
  */
-import { watch, type Component } from 'vue'
+import { watch } from 'vue'
 import { ROUTES } from '@/common/routes'
 import { preloadFont } from '@/platform/fonts'
 import { whenIdle } from '@/platform/idle'
-import { preloadDialogs } from '@/platform/overlay'
+import { preloadDialogs, preloadToasts } from '@/platform/overlay'
 import { onStackChange, prefetchRoutes, topEntry, type PageLoader } from '@/platform/runtime'
-import { e2ePages } from '@/e2e-pages'
 
-const modules = import.meta.glob<{ default: Component }>([
-  '/src/pages/**/*.vue',
-  '/src/pages-index/**/*.vue',
-  '/src/page-index-subcontract/**/*.vue',
-])
+const homePage: PageLoader = () => import('@/pages/index/index.vue')
 
-const loaders = new Map<string, PageLoader>(
-  Object.entries(modules).map(([file, loader]) => [file.replace(/^\/src/, '').replace(/\.vue$/, ''), loader]),
-)
-if (__E2E__) for (const [route, loader] of Object.entries(e2ePages)) loaders.set(route, loader)
+let table: Promise<typeof import('./page-loaders')> | null = null
 
-/** The loader of a route's page, or undefined for a route still to come. */
-export function loadPage(path: string): PageLoader | undefined {
-  return loaders.get(path)
+/** The table of every page's loader, loaded once. */
+function pageTable(): Promise<typeof import('./page-loaders')> {
+  table ??= import('./page-loaders').catch((error: unknown) => {
+    // Asked again next time: the load may succeed then.
+    table = null
+    throw error
+  })
+  return table
 }
 
-const SUBCONTRACT = '/page-index-subcontract/'
-/** The busy-hour page and its parts: they share the folder, but no screen leads to them. */
-const BUSY_HOUR_FOLDER = ROUTES.busyHourSetting.slice(0, ROUTES.busyHourSetting.lastIndexOf('/') + 1)
-
-/** The textbook and word-list pages the home tab leads to, which it fetches ahead. */
-export function homePagesAhead(): string[] {
-  return [...loaders.keys()].filter(
-    (path) => path.startsWith(SUBCONTRACT) && !path.startsWith(BUSY_HOUR_FOLDER),
-  )
+/** The loader of a route's page; none for a route still to come. */
+export function loadPage(path: string): PageLoader | Promise<PageLoader | undefined> {
+  if (path === ROUTES.indexIndex) return homePage
+  return pageTable().then(({ pageLoaders }) => pageLoaders.get(path))
 }
 
 /**
- * Fetches the pages the home tab leads to, the icon font they draw with, and the dialogs (a tap
- * on the home tab before signing in asks for it in one).
+ * Fetches the pages the home tab leads to, the icon font they draw with, the toast and the
+ * dialogs (a tap on the home tab before signing in asks for it in one).
  */
 function prefetchHomePages(): void {
-  prefetchRoutes(homePagesAhead())
+  prefetchRoutes(() => pageTable().then(({ homePagesAhead }) => homePagesAhead()))
   // Those pages draw Vant icons (the back arrow first): have the icon font come with them.
   preloadFont('1em vant-icon')
+  preloadToasts().catch(() => undefined)
   preloadDialogs().catch(() => undefined)
 }
 

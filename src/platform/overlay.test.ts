@@ -6,6 +6,7 @@ import {
   hideToast,
   overlayState,
   preloadDialogs,
+  preloadToasts,
   showActionSheet,
   showLoading,
   showModal,
@@ -16,8 +17,8 @@ import {
 const visibleToast = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')].find((el) => el.style.display !== 'none')
 
-// Dialogs and sheets load with the first one; loaded here, each test's comes at once.
-beforeAll(() => preloadDialogs())
+// Toasts, dialogs and sheets load with the first one; loaded here, each test's comes at once.
+beforeAll(() => Promise.all([preloadToasts(), preloadDialogs()]))
 afterEach(() => {
   vi.useRealTimers()
 })

@@ -1,14 +1,13 @@
 /**
- * Toasts, the loading mask, modal dialogs and action sheets, drawn with Vant; the dialogs and
- * sheets load with the first one (`overlay-dialogs`).
+ * Toasts, the loading mask, modal dialogs and action sheets, drawn with Vant; the toast and the
+ * spinner load with the first one (`overlay-toast`), the dialogs and sheets likewise
+ * (`overlay-dialogs`).
  *
  * Vant keeps one toast on screen, so a toast takes the place of the loading mask; the mask is
  * closed only while it is what is on show, so closing it never takes a toast away early. Blocking
  * touches is apart from what is drawn: a transparent layer above everything stays while any
  * request is open (or a masked loading is asked for), also while a toast is what is on show.
  */
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
-import 'vant/es/toast/style'
 
 export interface ToastOptions {
   title: string
@@ -38,6 +37,55 @@ let openLoadings = 0
 let openLoadingTitle = ''
 
 let touchBlock: HTMLElement | null = null
+
+type Toasts = typeof import('./overlay-toast')
+let toasts: Toasts | null = null
+let toastsLoading: Promise<Toasts> | null = null
+/** What to draw once the toast has loaded: only the latest ask, as each replaces what is on show. */
+let waitingDraw: ((vant: Toasts) => void) | null = null
+/** Whether the toast on show blocks touches. */
+let toastMask = false
+
+/** Loads the toast and the spinner, once; the app asks ahead so the first one shows at once. */
+export function preloadToasts(): Promise<Toasts> {
+  toastsLoading ??= import('./overlay-toast').then(
+    (loaded) => (toasts = loaded),
+    (error: unknown) => {
+      // Asked again next time: the load may succeed then.
+      toastsLoading = null
+      throw error
+    },
+  )
+  return toastsLoading
+}
+
+/** Draws with Vant's toast now, or once it has loaded. */
+function draw(paint: (vant: Toasts) => void): void {
+  if (toasts) {
+    paint(toasts)
+    return
+  }
+  waitingDraw = paint
+  preloadToasts()
+    .then((vant) => {
+      const next = waitingDraw
+      waitingDraw = null
+      next?.(vant)
+      refresh()
+    })
+    .catch(() => {
+      // A toast that cannot be drawn has had its time; the next ask loads again.
+      waitingDraw = null
+      if (onScreen === 'toast') onScreen = 'none'
+      refresh()
+    })
+}
+
+/** Closes the toast or spinner drawn; before Vant's toast has loaded, none is, and the one on its way is dropped. */
+function closeDrawn(): void {
+  if (toasts) toasts.closeToast()
+  else waitingDraw = null
+}
 
 const SWALLOWED = ['click', 'touchstart', 'touchmove', 'touchend', 'pointerdown', 'pointerup', 'mousedown']
 
@@ -71,40 +119,47 @@ function setTouchBlock(on: boolean): void {
 
 /** Brings the screen in line with what is asked: the touch layer at once, the spinner unless a toast is up. */
 function refresh(): void {
-  setTouchBlock(openLoadings > 0 || !!pageLoading?.mask)
+  // A masked toast still loading blocks touches here, as Vant's own lock does once it is drawn.
+  const maskedToastWaiting = onScreen === 'toast' && toastMask && !toasts
+  setTouchBlock(openLoadings > 0 || !!pageLoading?.mask || maskedToastWaiting)
   if (onScreen === 'toast') return
   const title = pageLoading?.title ?? (openLoadings > 0 ? openLoadingTitle : null)
   if (title !== null) {
     if (onScreen === 'loading' && loadingShown === title) return
-    showLoadingToast({ message: title, duration: 0, className: 'app-loading' })
+    draw((vant) => vant.showLoadingToast({ message: title, duration: 0, className: 'app-loading' }))
     onScreen = 'loading'
     loadingShown = title
   } else if (onScreen === 'loading') {
-    closeToast()
+    closeDrawn()
     onScreen = 'none'
   }
 }
 
-/** Shows a toast for `duration` ms (1500 by default); the same text asked again shows its full time again. */
+const TOAST_TYPES = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
+
+/**
+ * Shows a toast for `duration` ms (1500 by default) from when it is drawn; the same text asked
+ * again shows its full time again.
+ */
 export function showToast(options: ToastOptions): void {
   const duration = options.duration ?? 1500
-  const icon = options.icon ?? 'none'
-  // The toast's time is kept here: Vant's own timer keeps running when a toast is asked again unchanged.
-  const base = { message: options.title, duration: 0, forbidClick: !!options.mask, className: 'app-toast' }
-  if (icon === 'success') vantToast({ ...base, type: 'success' })
-  else if (icon === 'error') vantToast({ ...base, type: 'fail' })
-  else if (icon === 'loading') vantToast({ ...base, type: 'loading' })
-  else vantToast({ ...base, type: 'text' })
+  const type = TOAST_TYPES[options.icon ?? 'none']
   pageLoading = null
   onScreen = 'toast'
+  const mask = !!options.mask
+  toastMask = mask
   clearTimeout(toastTimer)
-  if (duration > 0) {
+  toastTimer = undefined
+  draw((vant) => {
+    // The toast's time is kept here: Vant's own timer keeps running when a toast is asked again unchanged.
+    vant.showToast({ message: options.title, type, duration: 0, forbidClick: mask, className: 'app-toast' })
+    if (duration <= 0) return
     toastTimer = setTimeout(() => {
-      closeToast()
+      closeDrawn()
       onScreen = 'none'
       refresh()
     }, duration)
-  }
+  })
   refresh()
 }
 
@@ -143,7 +198,7 @@ export function beginLoading(options: { title: string }): () => void {
 /** Closes whatever toast or mask is up; an open loading keeps touches blocked and shows its mask again. */
 export function hideToast(): void {
   pageLoading = null
-  closeToast()
+  closeDrawn()
   clearTimeout(toastTimer)
   onScreen = 'none'
   refresh()

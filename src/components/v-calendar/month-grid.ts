@@ -58,11 +58,15 @@ export function dayOf(date: Date): CalendarDay {
 /** A day as text that ignores leading zeros, so "2025-9-8" and "2025-09-08" are one key. */
 const dayKey = (day: CalendarDay) => `${day.year}-${day.month}-${day.day}`
 
+/** The marks looked up by the day they name (`marksByDay`). */
+export type MarksByDay = ReadonlyMap<string, DayMark>
+
 /**
  * The marks by the day they name, the first mark of a day winning; a mark without a date names
- * none. Made once for a month, so its 42 cells each look their mark up instead of reading all.
+ * none. Made once for a list of marks, so each month's 42 cells look their mark up instead of
+ * reading them all.
  */
-function marksByDay(marks: readonly DayMark[]): Map<string, DayMark> {
+export function marksByDay(marks: readonly DayMark[]): MarksByDay {
   const byDay = new Map<string, DayMark>()
   for (const mark of marks) {
     if (typeof mark?.date !== 'string') continue
@@ -77,13 +81,19 @@ export function markOf(marks: readonly DayMark[], day: CalendarDay): DayMark | u
   return marksByDay(marks).get(dayKey(day))
 }
 
-/** The 42 cells of `shown`, Sunday first, each with its mark. Throws for a month that is not one. */
-export function monthCells(shown: CalendarMonth, marks: readonly DayMark[] = []): CalendarCell[] {
+/**
+ * The 42 cells of `shown`, Sunday first, each with its mark (from the marks, or their lookup made
+ * ahead). Throws for a month that is not one.
+ */
+export function monthCells(
+  shown: CalendarMonth,
+  marks: readonly DayMark[] | MarksByDay = [],
+): CalendarCell[] {
   const { year, month } = shown
   if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12)
     throw new RangeError(`not a month: ${year}-${month}`)
   const lead = new Date(year, month - 1, 1).getDay()
-  const byDay = marksByDay(marks)
+  const byDay = marks instanceof Map ? marks : marksByDay(marks as readonly DayMark[])
   const cells: CalendarCell[] = []
   for (let at = 0; at < CELL_COUNT; at++) {
     const day = dayOf(new Date(year, month - 1, 1 - lead + at))

@@ -94,6 +94,27 @@ describe('v-calendar', () => {
     expect(selected(wrapper)).toHaveLength(0)
   })
 
+  it('reads the marks once for every month shown, and shows each month in the same 42 cells', async () => {
+    let reads = 0
+    const mark = (date: string) => ({
+      get date() {
+        reads++
+        return date
+      },
+      value: '已学',
+    })
+    const wrapper = calendar({ extraData: [mark('2025-09-08'), mark('2025-10-03')] })
+    const cells = days(wrapper).map((cell) => cell.element)
+    const readsForSeptember = reads
+    await wrapper.setProps({ defaultTime: { year: 2025, month: 10 } })
+    await wrapper.setProps({ defaultTime: { year: 2025, month: 11 } })
+    expect(reads).toBe(readsForSeptember)
+    expect(days(wrapper).every((cell, at) => cell.element === cells[at])).toBe(true)
+    await wrapper.setProps({ defaultTime: { year: 2025, month: 10 } })
+    expect(dayCell(wrapper, 3).find('.v-calendar__mark').text()).toBe('已学')
+    expect(days(wrapper)[0].text()).toBe('28')
+  })
+
   it('takes the month picker text apart, and logs a value that is no month without asking for any', () => {
     const wrapper = calendar()
     const vm = wrapper.vm as unknown as { monthPicker: (text: unknown) => void }

@@ -5,7 +5,7 @@ vi.mock('@/common/request', async (original) => ({ ...(await original<object>())
 import type { VueWrapper } from '@vue/test-utils'
 import request from '@/common/request'
 import common from '@/common/common'
-import { fakeServer, mountPage, settle, type FakeServer } from '@/test-support'
+import { fakeServer, mountPage, settle, stubIdle, type FakeServer } from '@/test-support'
 import WordRead from '@/components/word-read/word-read.vue'
 import wordLearn from '@/components/word-learn/word-learn.vue'
 import { createFakeAudioFactory, setAudioClipFactory } from '@/platform/audio'
@@ -18,6 +18,7 @@ let server: FakeServer
 let opened: string[]
 let played: string[]
 let stops: number
+let idle: ReturnType<typeof stubIdle>
 
 const entry = (id: number, name: string, flags: Record<string, number> = {}) => ({ id, name, ...flags })
 const LIST = [entry(1, 'red', { lear: 1 }), entry(2, 'green'), entry(3, 'blue')]
@@ -64,8 +65,10 @@ beforeEach(() => {
   })
   vi.spyOn(common, 'stopAudioContext').mockImplementation(() => void stops++)
   setAudioClipFactory(createFakeAudioFactory().factory)
+  idle = stubIdle()
 })
 afterEach(() => {
+  vi.unstubAllGlobals()
   setAudioClipFactory(null)
   setPermissionBridge(null)
 })
@@ -78,10 +81,11 @@ async function open(
   return wrapper
 }
 
-/** Lets replies settle and the frame after them be painted, when the hidden steps are built. */
+/** Lets replies settle, the frame after them be painted and the page be idle, when the hidden steps are built. */
 async function painted() {
   await settle()
   await new Promise((resolve) => setTimeout(resolve, 50))
+  idle.runIdle()
   await settle()
 }
 
@@ -216,6 +220,24 @@ describe('word study page: moving between words', () => {
     expect(currentTab(wrapper).text()).toBe('red')
   })
 
+  it('builds the steps out of sight once the word is painted and the page idle, and not after the page has gone', async () => {
+    const { wrapper } = mountPage(startStudy, { bookId: '101', word: 'green', wordId: '2', type: 'bookLear' })
+    await settle()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(wrapper.find('[data-test=meaning]').exists()).toBe(true)
+    expect(wrapper.findComponent(WordRead).exists()).toBe(false)
+    idle.runIdle()
+    await settle()
+    expect(wrapper.findComponent(WordRead).exists()).toBe(true)
+
+    await wrapper.find('[data-test=next]').trigger('click')
+    await settle()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(idle.waiting()).toBe(1)
+    callHook(wrapper.vm, 'onUnload')
+    expect(idle.waiting()).toBe(0)
+  })
+
   it('the previous arrow keeps the step; the next arrow returns to "学" before the reply; neither posts a mark', async () => {
     const wrapper = await open()
     await wrapper.findAll('[data-test=step]')[3].trigger('click')
@@ -223,7 +245,7 @@ describe('word study page: moving between words', () => {
     await settle()
     expect(vmOf(wrapper).currentWord.name).toBe('red')
     expect(vmOf(wrapper).currentStep).toBe(3)
-    // The step on show is built for the new word at once; the hidden ones follow after the paint.
+    // The step on show is built for the new word at once; the hidden ones follow once the page is idle.
     expect(wrapper.findComponent({ name: 'wordSpell' }).props('currentWord').name).toBe('red')
     expect(wrapper.findComponent(WordRead).exists()).toBe(false)
     await painted()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, nextTick, type App } from 'vue'
+import { createApp, defineComponent, h, nextTick, type App, type Component } from 'vue'
 import AppShell from './AppShell.vue'
 import { installHookMerging } from './lifecycle'
 import { TOUCH_SHIELD_MS, watchPresses } from './touch-shield'
@@ -202,6 +202,50 @@ describe('page stack', () => {
 
 const routesOnStack = () => getCurrentPages().map((page) => page.path)
 const ignore = () => undefined
+
+describe('a page table that answers later', () => {
+  it('opens a page once the table has its loader, and shows the bar alone for a route it has none of', async () => {
+    let answer = () => undefined as void
+    const tableLoaded = new Promise<void>((done) => (answer = done))
+    setPageLoaderOverride((path) =>
+      tableLoaded.then(() => (pages[path] ? () => Promise.resolve({ default: pages[path] }) : undefined)),
+    )
+    log = []
+    const pushed = navigateTo({ url: '/pages/index/search' })
+    await flush()
+    expect(log).toEqual(['home:hide'])
+    answer()
+    await pushed
+    await flush()
+    expect(log).toEqual(['home:hide', 'search:load:{}', 'search:mixin-show', 'search:show', 'search:ready'])
+    await navigateTo({ url: '/pages/mine/help' })
+    await flush()
+    const top = [...root.querySelectorAll<HTMLElement>('.page-host')].pop()!
+    expect(top.dataset.route).toBe('/pages/mine/help')
+    expect(top.textContent).toContain('帮助')
+    expect(top.querySelector('.fake-page')).toBeNull()
+  })
+})
+
+describe('a page loaded before', () => {
+  it('draws with its host when opened again, without waiting for its module', async () => {
+    const later = (path: string) => () =>
+      new Promise<{ default: Component }>((done) => setTimeout(() => done({ default: pages[path] }), 0))
+    setPageLoaderOverride((path) => (pages[path] ? later(path) : undefined))
+    await reLaunch({ url: '/pages/index/index' })
+    await flush()
+    const topText = () => [...root.querySelectorAll<HTMLElement>('.page-host')].pop()!.textContent
+    navigateTo({ url: '/pages/index/search' }).catch(ignore)
+    await nextTick()
+    expect(topText()).not.toContain('search')
+    await flush()
+    await navigateBack()
+    await flush()
+    navigateTo({ url: '/pages/index/search' }).catch(ignore)
+    await nextTick()
+    expect(topText()).toContain('search')
+  })
+})
 
 describe('one tap, one page', () => {
   it.each([
