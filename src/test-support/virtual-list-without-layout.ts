@@ -21,7 +21,8 @@ const VirtualListWithoutLayout = defineComponent({
   },
 })
 
-/** Puts the stand-in in place of the virtual list for the mounts of the test file that calls it. */
+/** Puts the stand-in in place of the virtual lists for the mounts of the test file that calls it. */
 export function useVirtualListWithoutLayout(): void {
   standIn('VList', VirtualListWithoutLayout)
+  standIn('Virtualizer', VirtualListWithoutLayout)
 }
