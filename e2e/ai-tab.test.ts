@@ -31,6 +31,19 @@ const ANSWERED = { timeout: 5000 }
 const RECORDED = { timeout: 10000 }
 const dialog = () => h.page.locator('.van-dialog:visible')
 
+/** The text of the lowest bubble that shows whole inside the chat list's box. */
+const newestOnScreen = () =>
+  top()
+    .locator('[data-test=chat-list]')
+    .evaluate((list) => {
+      const box = list.getBoundingClientRect()
+      const shown = Array.from(list.querySelectorAll('[data-test=bubble-text]'))
+        .map((text) => ({ text: text.textContent ?? '', rect: text.getBoundingClientRect() }))
+        .filter(({ rect }) => rect.top >= box.top - 1 && rect.bottom <= box.bottom + 1)
+        .sort((a, b) => a.rect.top - b.rect.top)
+      return shown.at(-1)?.text ?? ''
+    })
+
 /** Watches the API paths and clips the page asks for from now on. */
 function watchRequests() {
   const paths: string[] = []
@@ -158,5 +171,20 @@ describe('the AI tab', () => {
     await tabs.nth(2).click()
     await expect.poll(() => top().getAttribute('data-route')).toBe('/pages/ai/ai')
     await expect.poll(() => top().locator('[data-test=bubble-text]').count()).toBe(0)
+  }, 30000)
+
+  it('opens a long history at its newest turn and follows a typed one, making only the bubbles near the screen', async () => {
+    await h.knob('longChat', 300)
+    try {
+      await h.signIn('13800000204')
+      await h.open('/pages/ai/ai')
+      await expect.poll(newestOnScreen).toBe(ORAL_OPENING.content)
+      await send('My own turn')
+      await expect.poll(newestOnScreen).toBe('My own turn')
+      await expect.poll(newestOnScreen, ANSWERED).toBe(ORAL_REPLIES[0].content)
+      expect(await top().locator('[data-test=bubble-text]').count()).toBeLessThan(100)
+    } finally {
+      await h.knob('longChat', null)
+    }
   }, 30000)
 })

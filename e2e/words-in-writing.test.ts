@@ -117,12 +117,11 @@ describe('words in writing', () => {
     await expect.poll(() => top().locator('[data-test=counter]').innerText()).toBe('2/3')
     await expect.poll(clips).toEqual(['wrong.mp3', 'right.mp3'])
 
-    // A paragraph plays on a tap.
-    await top().locator('[data-test=paragraph]').nth(1).click()
+    // A paragraph plays on a tap. Only the paragraphs near the screen are drawn: each is found by its text.
+    const second = top().locator('[data-test=paragraph]').filter({ hasText: 'In the morning we have' })
+    await second.click()
     await expect.poll(async () => (await clips()).at(-1)).toBe('writing/our-sports-day-2.mp3')
-    await expect
-      .poll(() => top().locator('[data-test=paragraph]').nth(1).getAttribute('data-playing'))
-      .toBe('true')
+    await expect.poll(() => second.getAttribute('data-playing')).toBe('true')
 
     // The PDF: English only, its address copied.
     await top().locator('[data-test=settings]').click()
@@ -214,4 +213,39 @@ describe('words in writing', () => {
     await h.page.goBack()
     await expect.poll(route).toBe('/pages/index/index')
   }, 60000)
+
+  it('draws a long article as it scrolls, down to its questions, and plays a paragraph far down', async () => {
+    const learner = await learnerOf('13800000193')
+    await h.knob('longArticle', 300)
+    await h.knob('writingPolls', 0)
+    try {
+      const article = seedArticle(learner.id, 'bookLear', { kind: '1', bookid: '101' }, ['hello', 'ruler'])
+      await h.open(
+        `/pages-index/learntext/wordsinwritdetail?bookid=101&type=1&flag=bookLear&id=${article.id}`,
+      )
+      const paragraphs = top().locator('[data-test=paragraph]')
+      await paragraphs.first().waitFor()
+      expect(await paragraphs.count()).toBeLessThan(30)
+
+      // Down at the end: the last paragraphs, then the questions, are drawn and answer taps.
+      const scroller = top().locator('.writing-article__scroll')
+      const toEnd = () => scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await toEnd()
+      await expect
+        .poll(async () => {
+          await toEnd()
+          return top().locator('[data-test=question]').first().isVisible()
+        })
+        .toBe(true)
+      expect(await paragraphs.count()).toBeLessThan(30)
+      const clips = await watchClips()
+      const last = paragraphs.last()
+      await last.click()
+      await expect.poll(() => last.getAttribute('data-playing')).toBe('true')
+      await expect.poll(async () => (await clips()).at(-1)).toMatch(/^writing\/.+\.mp3$/)
+    } finally {
+      await h.knob('longArticle', null)
+      await h.knob('writingPolls', null)
+    }
+  }, 30000)
 })

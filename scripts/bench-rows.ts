@@ -86,6 +86,14 @@ function aiTab(messages: number): Row {
 
 let typed = 0
 
+/** The chat list of the page on show rests at its bottom. */
+function chatAtNewest(): boolean {
+  const hosts = Array.from(document.querySelectorAll<HTMLElement>('.page-host'))
+  const list = hosts.find((el) => el.style.display !== 'none')?.querySelector('[data-test=chat-list]')
+  if (!list || list.scrollHeight <= list.clientHeight) return false
+  return list.scrollTop + list.clientHeight >= list.scrollHeight - 2
+}
+
 /** The long textbook of `sizes`, as the stand-in makes it for the `longBook` knob. */
 const longBookOf = (h: Harness, sizes: number[]) =>
   longBook({ ...h.standin.state, knobs: { longBook: sizes } })!
@@ -164,6 +172,8 @@ export function rows(h: Harness, learnerId: number): Row[] {
         start: AI,
         prepare: async (page) => {
           await top(page).locator('[data-test=bubble-tutor]').first().waitFor()
+          // A pupil types once the history has come to rest at its newest turn.
+          await page.waitForFunction(chatAtNewest)
           await top(page).locator('[data-test=chat-input]').fill(`My turn number ${++typed}.`)
         },
         tap: tapOn('[data-test=send]'),

@@ -26,9 +26,13 @@ const SUBCONTRACT = '/page-index-subcontract/'
 /** The busy-hour page and its parts: they share the folder, but no screen leads to them. */
 const BUSY_HOUR_FOLDER = ROUTES.busyHourSetting.slice(0, ROUTES.busyHourSetting.lastIndexOf('/') + 1)
 
-/** The textbook and word-list pages the home tab leads to, which it fetches ahead. */
+/**
+ * The textbook and word-list pages the home tab leads to, and the AI tab beside it (the heaviest
+ * tab to open, with its chat list and recorder), which it fetches ahead.
+ */
 export function homePagesAhead(): string[] {
-  return [...pageLoaders.keys()].filter(
+  const leadsTo = [...pageLoaders.keys()].filter(
     (path) => path.startsWith(SUBCONTRACT) && !path.startsWith(BUSY_HOUR_FOLDER),
   )
+  return [...leadsTo, ROUTES.ai]
 }

@@ -77,3 +77,9 @@ export function chatViewHeightOf(measures: ChatMeasures): number {
 export function anchorOf(index: number): string {
   return `msg-${index}`
 }
+
+/** The index of the message an anchor of `anchorOf` follows, or -1 for any other name. */
+export function anchorIndexOf(anchor: string): number {
+  const match = /^msg-(\d+)$/.exec(anchor)
+  return match ? Number(match[1]) : -1
+}

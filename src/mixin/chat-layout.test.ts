@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { chatLayoutMixin, MEASURE_DELAY_MS, SCROLL_DELAY_MS } from './chat-layout'
-import { anchorOf, type ChatHost } from './chat-geometry'
+import type { ChatMessage } from '@/common/chat-messages'
+import type { ChatHost } from './chat-geometry'
 import { setSystemInfoOverride } from '@/platform/device'
 import { createFakeKeyboard, setKeyboardSource } from '@/platform/keyboard'
 import { callHook, installHookMerging } from '@/platform/runtime'
@@ -39,16 +40,14 @@ function sized(vm: { $refs: Record<string, unknown> }, ref: string, height: numb
 /** A chat screen of `host` with its page, header, list and bar, measured at the sizes above. */
 function mountChat(host: ChatHost, messages = 2) {
   windowOf(host, PAGE)
+  const scrolled = vi.fn()
+  const List = defineComponent({ methods: { scrollToMessage: scrolled }, render: () => h('div') })
   const Chat = defineComponent({
     mixins: [chatLayoutMixin(host)],
     render() {
       return h('div', [
         h('header', { ref: 'chatHeader' }),
-        h(
-          'div',
-          { ref: 'chatList' },
-          this.messageList.map((_m, index) => h('p', { key: index, 'data-anchor': anchorOf(index) })),
-        ),
+        h(List, { ref: 'chatList' }),
         h('footer', { ref: 'chatFooter' }),
       ])
     },
@@ -57,9 +56,6 @@ function mountChat(host: ChatHost, messages = 2) {
   const vm = wrapper.vm as InstanceType<typeof Chat>
   sized(vm, 'chatHeader', HEADER)
   sized(vm, 'chatFooter', FOOTER)
-  const list = vm.$refs.chatList as HTMLElement
-  const scrolled = vi.fn()
-  list.scrollTo = scrolled as unknown as typeof list.scrollTo
   for (let at = 0; at < messages; at++) vm.messageList.push({ role: 'user', content: `m${at}`, audio: '' })
   return { wrapper, vm, scrolled }
 }
@@ -111,7 +107,7 @@ describe('chat layout', () => {
       expect(vm.keyboardOffset).toBe(offset)
       expect(vm.chatViewHeight).toBe(PAGE - HEADER - FOOTER - offset - 20)
       expect(vm.scrollIntoView).toBe('msg-1')
-      expect(scrolled).toHaveBeenCalledWith({ top: expect.any(Number), behavior: 'smooth' })
+      expect(scrolled).toHaveBeenCalledWith(1)
       keyboard.emit(0)
       await settleScroll()
       expect([vm.isKeyboardVisible, vm.keyboardOffset, vm.chatViewHeight]).toEqual([
@@ -237,6 +233,29 @@ describe('chat layout', () => {
     vm.scrollToBottom()
     await settleScroll()
     expect(vm.scrollIntoView).toBe('msg-3')
+  })
+
+  it.each([
+    ['a message added', (list: ChatMessage[]) => list.push({ role: 'user', content: 'new', audio: '' }), 2],
+    [
+      'the last message replaced',
+      (list: ChatMessage[]) => (list[1] = { role: 'user', content: 'x', audio: '' }),
+      1,
+    ],
+    ['the last message removed', (list: ChatMessage[]) => list.pop(), 0],
+  ] as const)('follows %s to the message last now', async (_case, change, last) => {
+    const { vm, scrolled } = await started('wordTutor')
+    change(vm.messageList)
+    await settleScroll()
+    expect(scrolled).toHaveBeenCalledWith(last)
+  })
+
+  it('follows a whole new list to its last message', async () => {
+    const { vm, scrolled } = await started('aiTab')
+    vm.messageList = ['a', 'b', 'c', 'd'].map((content) => ({ role: 'assistant', content, audio: '' }))
+    await settleScroll()
+    expect(vm.scrollIntoView).toBe('msg-3')
+    expect(scrolled).toHaveBeenLastCalledWith(3)
   })
 
   it('stops listening and lets no timer run once the page has gone', async () => {

@@ -1,8 +1,8 @@
 /**
  * The layout of a chat screen: the message list exactly as tall as the room between the header
  * and the input bar, the bar riding on the on-screen keyboard, and the newest message brought
- * into view. The host places its header ("chatHeader"), the scrolling list ("chatList", with an
- * anchor `anchorOf(i)` after each message) and the input bar ("chatFooter", lifted by
+ * into view. The host places its header ("chatHeader"), the scrolling list ("chatList", a
+ * `ChatList`, with an anchor `anchorOf(i)` after each message) and the input bar ("chatFooter", lifted by
  * `keyboardOffset` px), and calls `startChatLayout()` when it is created. The room is the window's
  * height as the platform reports it; the header and the bar are measured only while the page is
  * on show (a hidden page measures 0), and again each time it shows. Its delays run through
@@ -13,6 +13,7 @@ import type { ChatMessage } from '@/common/chat-messages'
 import { getSystemInfoSync } from '@/platform/device'
 import { onKeyboardHeightChange } from '@/platform/keyboard'
 import {
+  anchorIndexOf,
   anchorOf,
   CHAT_HOSTS,
   chatPageHeightOf,
@@ -31,6 +32,11 @@ export const MEASURE_DELAY_MS = 100
 function elementOf(ref: unknown): HTMLElement | null {
   const element = ref instanceof HTMLElement ? ref : (ref as ComponentPublicInstance | undefined)?.$el
   return element instanceof HTMLElement ? element : null
+}
+
+/** What the host's list does to bring a message into view. */
+interface ScrollableChat {
+  scrollToMessage(index: number): void
 }
 
 function heightOf(ref: unknown): number | null {
@@ -64,6 +70,14 @@ export function chatLayoutMixin(host: ChatHost) {
       keyboardOffset(): number {
         return layout.keyboardOffset(this.keyboardHeight)
       },
+      /**
+       * What brings the newest message into view: the list, its length and its last record. The
+       * records themselves are not watched, so a long list costs the same as a short one.
+       */
+      chatTail(): [ChatMessage[], ChatMessage | undefined] {
+        const list = this.messageList
+        return [list, list[list.length - 1]]
+      },
     },
     watch: {
       keyboardHeight(height: number) {
@@ -73,12 +87,9 @@ export function chatLayoutMixin(host: ChatHost) {
           if (this.isKeyboardVisible) this.scrollToBottom()
         })
       },
-      messageList: {
-        deep: true,
-        handler() {
-          // While the keyboard is up only the host's own calls scroll, so typing is not disturbed.
-          if (!this.isKeyboardVisible) this.$nextTick(() => this.scrollToBottom())
-        },
+      chatTail() {
+        // While the keyboard is up only the host's own calls scroll, so typing is not disturbed.
+        if (!this.isKeyboardVisible) this.$nextTick(() => this.scrollToBottom())
       },
       scrollIntoView(anchor: string) {
         if (anchor) this.scrollListTo(anchor)
@@ -161,13 +172,12 @@ export function chatLayoutMixin(host: ChatHost) {
         })
       },
 
-      /** Scrolls the list itself, never the page around it, to the anchor. */
+      /** Has the list bring the message the anchor follows into view. */
       scrollListTo(anchor: string): void {
-        const list = elementOf(this.$refs.chatList)
-        if (!list) return
-        const target = list.querySelector<HTMLElement>(`[data-anchor="${anchor}"]`)
-        if (!target) return
-        list.scrollTo({ top: target.offsetTop, behavior: 'smooth' })
+        const index = anchorIndexOf(anchor)
+        if (index < 0) return
+        const list = this.$refs.chatList as ScrollableChat | undefined
+        list?.scrollToMessage(index)
       },
 
       onInputFocus(): void {

@@ -5,7 +5,7 @@
  */
 import { config } from '@vue/test-utils'
 import { afterAll, beforeAll } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 
 const ListWithoutLayout = defineComponent({
   name: 'VanList',
@@ -16,14 +16,19 @@ const ListWithoutLayout = defineComponent({
   },
 })
 
-/** Puts the stand-in in place of Vant's list for the mounts of the test file that calls it. */
-export function useListWithoutLayout(): void {
+/** Puts `component` in place of the component registered as `name` for the mounts of the calling test file. */
+export function standIn(name: string, component: Component): void {
   let before = config.global.stubs
   beforeAll(() => {
     before = config.global.stubs
-    config.global.stubs = { ...before, VanList: ListWithoutLayout }
+    config.global.stubs = { ...before, [name]: component }
   })
   afterAll(() => {
     config.global.stubs = before
   })
+}
+
+/** Puts the stand-in in place of Vant's list for the mounts of the test file that calls it. */
+export function useListWithoutLayout(): void {
+  standIn('VanList', ListWithoutLayout)
 }

@@ -21,6 +21,7 @@ import {
   mountPage,
   pressSendKeyTwice,
   toastTitles,
+  useVirtualListWithoutLayout,
   type FakeServer,
 } from '@/test-support'
 import { createFakeAudioFactory, setAudioClipFactory } from '@/platform/audio'
@@ -43,6 +44,8 @@ const turnReply = (ycontent: string, content = 'Nice!', audio = 'http://s/reply.
   code: 1,
   data: { ycontent, yaudio: '', content, audio },
 })
+
+useVirtualListWithoutLayout()
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -20,6 +20,7 @@ import {
   flushTimers,
   mountPage,
   pressSendKeyTwice,
+  useVirtualListWithoutLayout,
   type FakeServer,
 } from '@/test-support'
 import { createFakeAudioFactory, setAudioClipFactory } from '@/platform/audio'
@@ -29,6 +30,8 @@ import AiStudy, { REPLY_DELAY_MS } from './aistudy.vue'
 
 let server: FakeServer
 let audio: ReturnType<typeof createFakeAudioFactory>
+
+useVirtualListWithoutLayout()
 
 beforeEach(() => {
   vi.useFakeTimers()
