@@ -132,4 +132,9 @@ export default tseslint.config(
     files: ['**/*.test.ts', 'src/test-support/**', 'e2e/**', 'standin/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
+  {
+    // A mixin file may define a family of mixins, and a test its small host components.
+    files: ['src/mixin/**', '**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
 )

@@ -12,7 +12,7 @@ const VirtualListWithoutLayout = defineComponent({
   props: { data: { type: Array, default: () => [] } },
   setup(props, { slots, expose }) {
     // Every row is drawn already: there is nothing to bring into view.
-    expose({ scrollToIndex: () => undefined })
+    expose({ scrollToIndex: () => undefined, findItemIndex: () => 0, scrollOffset: 0, viewportSize: 0 })
     return () =>
       h(
         'div',
