@@ -239,6 +239,15 @@ async function slowDown(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 }
 
+/**
+ * Waits until the page has nothing left to fetch or run: a pupil taps after a glance, so the tap is
+ * timed alone, not with the tail of the opening before it.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(null), { timeout: 2000 })))
+}
+
 async function appRun(h: Harness, work: AppWork, inp: boolean): Promise<TapFigures> {
   await h.open(work.start)
   const page = h.page
@@ -250,6 +259,7 @@ async function appRun(h: Harness, work: AppWork, inp: boolean): Promise<TapFigur
   }
   await installHelpers(page)
   await work.prepare?.(page)
+  await settled(page)
   await slowDown(page)
   const ready = typeof work.ready === 'string' ? work.ready : await work.ready(page)
   return measureTap(page, ready, () => work.tap(page), inp)
@@ -261,6 +271,7 @@ async function bareRun(browser: Browser, bareUrl: string, work: BareWork, inp: b
   await page.goto(`${bareUrl}#work?kind=${work.kind}&n=${work.n}`)
   const target = page.locator(work.target ?? '[data-test=go]')
   await target.waitFor()
+  await settled(page)
   await slowDown(page)
   const figures = await measureTap(page, work.ready, () => target.tap(), inp)
   await context.close()
