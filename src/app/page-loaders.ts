@@ -27,12 +27,13 @@ const SUBCONTRACT = '/page-index-subcontract/'
 const BUSY_HOUR_FOLDER = ROUTES.busyHourSetting.slice(0, ROUTES.busyHourSetting.lastIndexOf('/') + 1)
 
 /**
- * The textbook and word-list pages the home tab leads to, and the AI tab beside it (the heaviest
- * tab to open, with its chat list and recorder), which it fetches ahead.
+ * The textbook and word-list pages the home tab leads to, its heat map and learning record (long
+ * lists, opened from the home tab's tiles), and the AI tab beside it (the heaviest tab to open,
+ * with its chat list and recorder), which it fetches ahead.
  */
 export function homePagesAhead(): string[] {
   const leadsTo = [...pageLoaders.keys()].filter(
     (path) => path.startsWith(SUBCONTRACT) && !path.startsWith(BUSY_HOUR_FOLDER),
   )
-  return [...leadsTo, ROUTES.ai]
+  return [...leadsTo, ROUTES.kaopinlist, ROUTES.studydetail, ROUTES.ai]
 }

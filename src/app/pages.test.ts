@@ -51,10 +51,17 @@ describe('page table', () => {
 })
 
 describe('pages fetched ahead of the home tab', () => {
-  it('are the pages it leads to and the AI tab, without the busy-hour page or any of its parts', () => {
+  it('are the pages it leads to, its heat map and learning record and the AI tab, without the busy-hour page or any of its parts', () => {
     const ahead = homePagesAhead()
     expect(ahead).toEqual(
-      expect.arrayContaining([ROUTES.unitLearning, ROUTES.everyDayWord, ROUTES.textbook, ROUTES.ai]),
+      expect.arrayContaining([
+        ROUTES.unitLearning,
+        ROUTES.everyDayWord,
+        ROUTES.textbook,
+        ROUTES.kaopinlist,
+        ROUTES.studydetail,
+        ROUTES.ai,
+      ]),
     )
     expect(ahead.filter((path) => path.includes('/busyHourSetting/'))).toEqual([])
   })

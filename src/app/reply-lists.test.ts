@@ -13,7 +13,7 @@ import { createFakeAudioFactory, setAudioClipFactory } from '@/platform/audio'
 import { createFakeDrawing, setDrawingFactory } from '@/platform/canvas'
 import { callHook } from '@/platform/runtime'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import { fakeServer, mountPage, settle, useVirtualListWithoutLayout, type FakeServer } from '@/test-support'
+import { fakeServer, mountPage, settle, type FakeServer } from '@/test-support'
 import unitLearning from '@/page-index-subcontract/unitLearning/unitLearning.vue'
 import everyDayWord from '@/page-index-subcontract/everyDayWord/everyDayWord.vue'
 import textbook from '@/page-index-subcontract/textbook/textbook.vue'
@@ -499,8 +499,6 @@ const SCREENS: Record<string, ListScreen> = {
       ]),
   },
 }
-
-useVirtualListWithoutLayout()
 
 let server: FakeServer
 let unhandled: unknown[]

@@ -7,7 +7,7 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach } from 'vitest'
 import { toRaw } from 'vue'
-import { giveVirtualListsAScreen } from './virtual-list-screen'
+import { giveVirtualListsAScreen } from './viewport'
 
 type TimerId = ReturnType<typeof setTimeout>
 

@@ -1,33 +1,30 @@
 /**
  * A virtual list draws the rows that fit its viewport, which it learns from a `ResizeObserver`;
  * a test DOM has no layout and reports no sizes, so such a list would draw nothing. This observer
- * reports, once for each element it is asked to watch, a tall screen for a scroller (an element
- * whose own style scrolls it) and a row's height for anything else: a test's short list is drawn
- * whole, a long one only in part.
+ * reports a phone's screen for every scroller (an element whose own style scrolls it) it is asked
+ * to watch, and nothing for the rows: a list lays its rows out at their usual heights, a long one
+ * drawn only in part, as on the phone.
  */
-import { afterAll, beforeAll } from 'vitest'
+import { nextTick } from 'vue'
 
-/** The height of the screen a test's scroller shows, in px. */
-export const TEST_VIEWPORT_PX = 2000
-/** The height of every other element, in px. */
-export const TEST_ROW_PX = 50
+export const TEST_SCREEN = { width: 375, height: 812 }
 
-function sizeOf(target: Element): DOMRectReadOnly {
+function scrolls(target: Element): boolean {
   const style = (target as HTMLElement).style
-  const scroller = style?.overflowY === 'auto' || style?.overflow === 'auto'
-  const height = scroller ? TEST_VIEWPORT_PX : TEST_ROW_PX
-  return { x: 0, y: 0, top: 0, left: 0, width: 375, height, right: 375, bottom: height } as DOMRectReadOnly
+  return style?.overflowY === 'auto' || style?.overflow === 'auto'
 }
 
-class ObserverWithViewport {
+class ObserverWithScreen {
   private readonly watched = new Set<Element>()
   constructor(private readonly report: ResizeObserverCallback) {}
   observe(target: Element): void {
+    if (!scrolls(target)) return
     this.watched.add(target)
     queueMicrotask(() => {
       if (!this.watched.has(target)) return
-      const entry = { target, contentRect: sizeOf(target) } as ResizeObserverEntry
-      this.report([entry], this as unknown as ResizeObserver)
+      const { width, height } = TEST_SCREEN
+      const contentRect = { x: 0, y: 0, top: 0, left: 0, width, height, right: width, bottom: height }
+      this.report([{ target, contentRect } as ResizeObserverEntry], this as unknown as ResizeObserver)
     })
   }
   unobserve(target: Element): void {
@@ -38,18 +35,16 @@ class ObserverWithViewport {
   }
 }
 
-/** Gives the virtual lists of the test file that calls it a screen to draw their rows on. */
-export function useTestViewport(): void {
+/** Gives the virtual lists of every test a phone's screen to draw their rows on. */
+export function giveVirtualListsAScreen(): void {
   // A list asks the window of its document, which need not be the global object.
-  const view = () => document.defaultView as (Window & typeof globalThis) | null
-  let before: typeof ResizeObserver | undefined
-  beforeAll(() => {
-    before = view()?.ResizeObserver
-    const target = view()
-    if (target) target.ResizeObserver = ObserverWithViewport as unknown as typeof ResizeObserver
-  })
-  afterAll(() => {
-    const target = view()
-    if (target && before) target.ResizeObserver = before
-  })
+  for (const view of new Set([window, document.defaultView]))
+    if (view) view.ResizeObserver = ObserverWithScreen as unknown as typeof ResizeObserver
+}
+
+/** Scrolls a virtual list's scroller to `top`, as a finger does, and waits for the rows drawn. */
+export async function scrollListTo(scroller: Element, top: number): Promise<void> {
+  scroller.scrollTop = top
+  scroller.dispatchEvent(new Event('scroll'))
+  await nextTick()
 }

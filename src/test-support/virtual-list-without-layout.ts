@@ -1,8 +1,7 @@
 /**
- * The virtual list draws only the rows near the screen, once a frame after it is mounted has told
- * it how tall the screen is. A test DOM has no layout and fake timers hold the frames back, so it
- * would draw nothing. This stand-in draws every item; `viewport.ts` gives the real list a screen
- * where a test is about the list itself.
+ * Every test's virtual lists have a phone's screen (`viewport.ts`), but a chat page's list draws its
+ * bubbles only a frame later, and fake timers hold the frames back. This stand-in draws every item,
+ * for the tests of pages that hold their timers.
  */
 import { defineComponent, h } from 'vue'
 import { standIn } from './list-without-layout'

@@ -2,10 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import type { ChatMessage } from '@/common/chat-messages'
-import { useTestViewport } from '@/test-support'
 import ChatList from './ChatList.vue'
-
-useTestViewport()
 
 const turn = (at: number): ChatMessage => ({
   role: at % 2 ? 'user' : 'assistant',

@@ -16,11 +16,14 @@ const sample = () => [
   { id: 2, name: 'green', ysymbol: '/ɡriːn/', desc: 'adj. 绿色的', mast: 1, coll: 1, review: 0 },
 ]
 
-function mountList(props: Record<string, unknown> = {}) {
-  return mountWithApp(WordList, { props: { words: sample(), ...props } }).wrapper
+/** Mounts the list and lets it learn its screen, as the first frame on the phone does. */
+async function mountList(props: Record<string, unknown> = {}) {
+  const { wrapper } = mountWithApp(WordList, { props: { words: sample(), ...props } })
+  await settle()
+  return wrapper
 }
 
-const rows = (wrapper: ReturnType<typeof mountList>) => wrapper.findAll('[data-test=word-row]')
+const rows = (wrapper: Awaited<ReturnType<typeof mountList>>) => wrapper.findAll('[data-test=word-row]')
 const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => options)
 
 beforeEach(() => {
@@ -30,7 +33,7 @@ beforeEach(() => {
 
 describe('WordList', () => {
   it('counts the rows shown, and shows the empty picture and 0 for an empty list', async () => {
-    const wrapper = mountList()
+    const wrapper = await mountList()
     expect(wrapper.find('.word-list__count').text()).toBe('词数量：2')
     await wrapper.setProps({ words: [] })
     expect(wrapper.find('.word-list__count').text()).toBe('词数量：0')
@@ -43,7 +46,7 @@ describe('WordList', () => {
     ['遮中文', [], ['word-row__desc']],
     ['遮英文', ['word-row__name', 'word-row__phonetic'], []],
   ])('with "%s" paints only the covered side in its background colour', async (label, english, chinese) => {
-    const wrapper = mountList()
+    const wrapper = await mountList()
     const tab = wrapper.findAll('.word-list__covers .word-tabs__tab').find((cover) => cover.text() === label)!
     await tab.trigger('click')
     expect(tab.classes()).toContain('word-tabs__tab--active')
@@ -56,7 +59,7 @@ describe('WordList', () => {
   })
 
   it('keeps the cover mode and the selection when the host shows other words', async () => {
-    const wrapper = mountList()
+    const wrapper = await mountList()
     await wrapper.findAll('.word-list__covers .word-tabs__tab')[2].trigger('click')
     await rows(wrapper)[1].trigger('click')
     await wrapper.setProps({
@@ -77,7 +80,7 @@ describe('WordList', () => {
   ])('flips %s from %s with %s, toasts "%s" and selects the row', async (kind, before, url, text, icon) => {
     // Hosts hand over their own reactive rows.
     const words = reactive([{ ...sample()[0], [kind]: before }, sample()[1]])
-    const wrapper = mountList({ words })
+    const wrapper = await mountList({ words })
     await rows(wrapper)[0].find(`[data-test=mark-${kind}]`).trigger('click')
     await settle()
     expect(server.calls).toEqual([{ url, data: { wordid: 1 } }])
@@ -90,7 +93,7 @@ describe('WordList', () => {
   it('leaves the flag and icon alone and adds no toast when the mark request fails', async () => {
     server.on('/index/master', () => ({ code: 0, msg: '操作失败' }))
     const words = sample()
-    const wrapper = mountList({ words })
+    const wrapper = await mountList({ words })
     await rows(wrapper)[0].find('[data-test=mark-mast]').trigger('click')
     await settle()
     expect(words[0].mast).toBe(0)
@@ -99,14 +102,14 @@ describe('WordList', () => {
   })
 
   it('starts at the first word when none is selected, then clears the selection', async () => {
-    const wrapper = mountList()
+    const wrapper = await mountList()
     await wrapper.find('.footer-actions__start').trigger('click')
     expect(wrapper.emitted('start')).toEqual([[sample()[0]]])
     expect(wrapper.findAll('.word-row--selected')).toHaveLength(0)
   })
 
   it('starts at the selected word although another list is shown, and keeps it when asked to', async () => {
-    const wrapper = mountList({ keepSelection: true })
+    const wrapper = await mountList({ keepSelection: true })
     await rows(wrapper)[1].trigger('click')
     await wrapper.setProps({ words: [{ id: 9, name: 'blue' }] })
     await wrapper.find('.footer-actions__start').trigger('click')
@@ -116,21 +119,23 @@ describe('WordList', () => {
   })
 
   it('shows "请选择要学习单词" and starts nothing on an empty list without a selection', async () => {
-    const wrapper = mountList({ words: [] })
+    const wrapper = await mountList({ words: [] })
     await wrapper.find('.footer-actions__start').trigger('click')
     expect(wrapper.emitted('start')).toBeUndefined()
     expect(toasts()).toEqual([{ title: '请选择要学习单词', icon: 'none', duration: 2000 }])
   })
 
   it('shows the reviewed stamp only where the host asks for it and the word is reviewed', async () => {
-    expect(mountList().findAll('.word-row__stamp')).toHaveLength(0)
-    const stamped = rows(mountList({ reviewStamp: true })).map((row) => row.find('.word-row__stamp').exists())
+    expect((await mountList()).findAll('.word-row__stamp')).toHaveLength(0)
+    const stamped = rows(await mountList({ reviewStamp: true })).map((row) =>
+      row.find('.word-row__stamp').exists(),
+    )
     expect(stamped).toEqual([true, false])
   })
 
   it('draws only the rows near the screen of a long list, and the rows further on once scrolled to', async () => {
     const words = Array.from({ length: 2000 }, (_, at) => ({ id: at + 1, name: `word${at + 1}` }))
-    const wrapper = mountList({ words })
+    const wrapper = await mountList({ words })
     const names = () => rows(wrapper).map((row) => row.find('.word-row__name').text())
     expect(names().slice(0, 3)).toEqual(['word1', 'word2', 'word3'])
     expect(names().length).toBeLessThan(30)

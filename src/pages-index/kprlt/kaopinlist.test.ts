@@ -57,11 +57,14 @@ const selectedRows = (wrapper: VueWrapper) =>
     .map((row, at) => (row.classes('list-mode__row--selected') ? at : -1))
     .filter((at) => at >= 0)
 const startLearning = (wrapper: VueWrapper) => wrapper.find('.footer-actions__start').trigger('click')
-const switchMode = (wrapper: VueWrapper, label: string) =>
-  wrapper
+/** Switches the mode and lets the new mode's list learn its screen. */
+async function switchMode(wrapper: VueWrapper, label: string) {
+  await wrapper
     .findAll('[data-test=mode]')
     .find((tab) => tab.text() === label)!
     .trigger('click')
+  await settle()
+}
 
 /** Chooses an option of a picker as a tap on it does. */
 async function choose(wrapper: VueWrapper, field: string, text: string) {

@@ -7,7 +7,7 @@ import { config } from '@/app/config'
 import common from '@/common/common'
 import { createFakeAudioFactory, setAudioClipFactory, type FakeAudioClip } from '@/platform/audio'
 import { callHook } from '@/platform/runtime'
-import { fakeServer, mountPage, settle, useVirtualListWithoutLayout, type FakeServer } from '@/test-support'
+import { fakeServer, mountPage, settle, type FakeServer } from '@/test-support'
 import wordsinwritdetail from './wordsinwritdetail.vue'
 import type { VueWrapper } from '@vue/test-utils'
 
@@ -35,8 +35,6 @@ const ARTICLE = {
   question: [question('Q1', 'B'), question('Q2', 'A')],
   status: '已完成',
 }
-
-useVirtualListWithoutLayout()
 
 let server: FakeServer
 let clips: FakeAudioClip[]
