@@ -41,8 +41,20 @@ export function mountPage(component: Component, query: Record<string, string> = 
   return mounted
 }
 
-/** Lets pending replies and their re-renders settle. */
-export async function settle(): Promise<void> {
+const microtasks = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve()
+}
+
+/**
+ * Lets pending replies and their re-renders settle, and a frame asked for meanwhile run (a virtual
+ * list starts watching its screen in one): the test DOM runs frames as immediates, which do not keep
+ * a fixed order with a zero timeout, so both are waited for.
+ */
+export async function settle(): Promise<void> {
+  await microtasks()
   await new Promise((resolve) => setTimeout(resolve, 0))
+  if (typeof requestAnimationFrame === 'function') {
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    await microtasks()
+  }
 }
