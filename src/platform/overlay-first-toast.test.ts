@@ -62,3 +62,15 @@ it('shows the loading mask asked for while the code loads', async () => {
   expect(visibleToast()?.textContent).toContain('提交中')
   expect(overlay.touchesBlocked()).toBe(true)
 })
+
+it('makes the toast once its code has loaded ahead, showing nothing, so a tap later only draws it', async () => {
+  await toastLoaded()
+  const made = [...document.body.children]
+  expect(made.length).toBeGreaterThan(0)
+  expect(visibleToast()).toBeUndefined()
+  expect(overlay.overlayState()).toBe('none')
+  overlay.beginLoading({ title: '加载中...' })
+  await Promise.resolve()
+  expect(visibleToast()?.textContent).toContain('加载中...')
+  for (const root of made) expect(root.isConnected).toBe(true)
+})

@@ -49,7 +49,11 @@ let toastMask = false
 /** Loads the toast and the spinner, once; the app asks ahead so the first one shows at once. */
 export function preloadToasts(): Promise<Toasts> {
   toastsLoading ??= import('./overlay-toast').then(
-    (loaded) => (toasts = loaded),
+    (loaded) => {
+      // Nothing is drawn with it yet, so the toast it makes and closes is no one's.
+      loaded.prepareToast()
+      return (toasts = loaded)
+    },
     (error: unknown) => {
       // Asked again next time: the load may succeed then.
       toastsLoading = null
