@@ -18,6 +18,13 @@ describe('requests sent ahead of their page', () => {
     expect(request).toHaveBeenCalledTimes(1)
   })
 
+  it('hands over the reply itself once it has come, so the page can draw with it at once', async () => {
+    const { ahead } = holder()
+    ahead.send('101')
+    await Promise.resolve()
+    expect(ahead.take('101')).toEqual({ code: 1, data: '101#1' })
+  })
+
   it.each([
     ['a second load', ['101', '101'], '101#2'],
     ['a load with other arguments', ['102'], '102#2'],

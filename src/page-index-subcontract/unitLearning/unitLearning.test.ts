@@ -110,6 +110,15 @@ describe('textbook unit list', () => {
     expect(server.calls).toHaveLength(2)
   })
 
+  it('fills itself at once from a reply that came before it opened, ready for its first render', async () => {
+    unitWordList.send('101')
+    await settle()
+    const { wrapper } = mountPage(unitLearning, { bookId: '101', title: '英语 三年级上册' })
+    const page = wrapper.vm as unknown as { words: Array<{ name: string }> }
+    expect(page.words.map((row) => row.name)).toEqual(['school', 'friend'])
+    expect(server.calls).toHaveLength(1)
+  })
+
   it("asks for its own book when a tap asked for another book's list", async () => {
     unitWordList.send('102')
     await openPage()
