@@ -37,10 +37,10 @@ export default defineComponent({
     },
     /**
      * Runs `open` (which opens a page) after `ms`; until then no page opens. Asked for while a
-     * page is opening or another open waits, it does nothing.
+     * page is opening or another open waits, it does nothing and gives false.
      */
-    openLater(ms: number, open: () => void): void {
-      if (this.timersEnded || !canOpenPage()) return
+    openLater(ms: number, open: () => void): boolean {
+      if (this.timersEnded || !canOpenPage()) return false
       const release = holdPageOpens()
       this.openHolds.add(release)
       this.later(ms, () => {
@@ -48,6 +48,7 @@ export default defineComponent({
         release()
         open()
       })
+      return true
     },
     /** Ends every delay still waiting. */
     stopTimers(): void {

@@ -29,8 +29,11 @@ export type StudyWord = Pick<StudyFields, 'word' | 'wordId'>
 export interface WordListInputs<S extends object> {
   /** The page's fields that the inputs read and write, with their first values. */
   state: () => S
-  /** The page's list request; none while the page has nothing to ask for yet. */
-  request: (page: WordListPage<S>) => Promise<ApiReply> | null
+  /**
+   * The page's list request, or its reply when that is at hand already (sent ahead by the tap
+   * that opened the page); none while the page has nothing to ask for yet.
+   */
+  request: (page: WordListPage<S>) => Promise<ApiReply> | ApiReply | null
   /** Fills the page's fields from a successful reply's `data`. */
   apply: (page: WordListPage<S>, data: unknown) => void
   /** The study page's query beyond the word (study type, book, unit or day). */
@@ -79,20 +82,20 @@ export function wordListPage<S extends object>(inputs: WordListInputs<S>) {
       /**
        * Sends the page's request and hands a successful reply's `data` to the page, unless
        * another load was started meanwhile; a failure has been shown by the request layer and
-       * changes nothing.
+       * changes nothing. A reply at hand fills the page at once, before it first draws.
        */
       loadWords(): void {
         const page = this.listPage()
         const sent = inputs.request(page)
         if (!sent) return
         const isLatest = this.startListLoad()
-        sent
-          .then((reply) => {
-            if (!isLatest() || !isSuccess(reply)) return
-            inputs.apply(page, reply.data)
-            page.loadedOnce = true
-          })
-          .catch(() => undefined)
+        const fill = (reply: ApiReply) => {
+          if (!isLatest() || !isSuccess(reply)) return
+          inputs.apply(page, reply.data)
+          page.loadedOnce = true
+        }
+        if (sent instanceof Promise) sent.then(fill).catch(() => undefined)
+        else fill(sent)
       },
       /** "开始学习" on a row: the study page opens on that word. */
       openStudy(row: WordRecord) {

@@ -41,6 +41,14 @@ describe('WordList', () => {
     expect(rows(wrapper)).toHaveLength(0)
   })
 
+  it('draws a screenful of rows at once, before the list has learnt its size', () => {
+    const words = Array.from({ length: 100 }, (_, at) => ({ ...sample()[0], id: at, name: `word${at}` }))
+    const { wrapper } = mountWithApp(WordList, { props: { words } })
+    const drawn = rows(wrapper).length
+    expect(drawn).toBeGreaterThan(0)
+    expect(drawn).toBeLessThan(20)
+  })
+
   it.each([
     ['无遮盖', [], []],
     ['遮中文', [], ['word-row__desc']],

@@ -5,6 +5,7 @@ vi.mock('@/common/request', async (original) => ({ ...(await original<object>())
 import request from '@/common/request'
 import common from '@/common/common'
 import { callHook } from '@/platform/runtime'
+import { unitWordList } from '@/common/word-list-requests'
 import { fakeServer, mountPage, settle, type FakeServer } from '@/test-support'
 import unitLearning from './unitLearning.vue'
 
@@ -97,6 +98,31 @@ describe('textbook unit list', () => {
     callHook(wrapper.vm, 'onShow')
     await settle()
     expect(wrapper.find('.word-list-page__tabs .word-tabs__tab--active').text()).toBe('Starter')
+  })
+
+  it('takes the list that the tap opening it asked for, and asks anew on a later show', async () => {
+    unitWordList.send('101')
+    const wrapper = await openPage()
+    expect(server.calls).toEqual([{ url: '/index/getWordList', data: { bookid: '101' } }])
+    expect(rowNames(wrapper)).toEqual(['school', 'friend'])
+    callHook(wrapper.vm, 'onShow')
+    await settle()
+    expect(server.calls).toHaveLength(2)
+  })
+
+  it('fills itself at once from a reply that came before it opened, ready for its first render', async () => {
+    unitWordList.send('101')
+    await settle()
+    const { wrapper } = mountPage(unitLearning, { bookId: '101', title: '英语 三年级上册' })
+    const page = wrapper.vm as unknown as { words: Array<{ name: string }> }
+    expect(page.words.map((row) => row.name)).toEqual(['school', 'friend'])
+    expect(server.calls).toHaveLength(1)
+  })
+
+  it("asks for its own book when a tap asked for another book's list", async () => {
+    unitWordList.send('102')
+    await openPage()
+    expect(server.calls.map((call) => call.data)).toEqual([{ bookid: '102' }, { bookid: '101' }])
   })
 
   it('stays empty and loads no more after a failed first load', async () => {

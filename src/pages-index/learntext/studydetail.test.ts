@@ -7,6 +7,7 @@ import common from '@/common/common'
 import { callHook, navigateTo, resetRuntime, topEntry } from '@/platform/runtime'
 import { fakeServer, installPageTable, mountPage, settle, type FakeServer } from '@/test-support'
 import studydetail from './studydetail.vue'
+import { learnRecordList } from '@/common/word-list-requests'
 
 let server: FakeServer
 let opened: string[]
@@ -54,6 +55,19 @@ describe('learning record list', () => {
     await wrapper.find('.footer-actions__start').trigger('click')
     expect(opened).toEqual(['/pages-index/kprlt/startStudy?word=word5&wordId=50'])
     expect(wrapper.findAll('.footer-actions__item').map((item) => item.text())).toEqual(['专项练习'])
+  })
+
+  it('takes the record that the tap opening it asked for; a status tap asks anew', async () => {
+    learnRecordList.send('101', '2')
+    const wrapper = await openPage()
+    expect(server.calls).toHaveLength(1)
+    expect(wrapper.find('.word-row__name').text()).toBe('word2')
+    await wrapper.findAll('.word-list-page__tabs .word-tabs__tab')[1].trigger('click')
+    await settle()
+    expect(server.calls.map((call) => call.data)).toEqual([
+      { type: '2', bookid: '101' },
+      { type: '1', bookid: '101' },
+    ])
   })
 
   it('reloads the chosen status on every later show, even after a failed first load', async () => {

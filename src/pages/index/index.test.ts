@@ -2,11 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 
-const api = vi.hoisted(() => ({ indexData: vi.fn(), clearLearnRecord: vi.fn() }))
+const api = vi.hoisted(() => ({
+  indexData: vi.fn(),
+  clearLearnRecord: vi.fn(),
+  getWordList: vi.fn(),
+  getLearnRecord: vi.fn(),
+}))
 const overlay = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn() }))
 const navigation = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
 vi.mock('@/api/index', () => ({ indexData: api.indexData, setUserChildlogin: vi.fn() }))
-vi.mock('@/api/api', () => ({ default: { clearLearnRecord: api.clearLearnRecord } }))
+vi.mock('@/api/api', () => ({
+  default: {
+    clearLearnRecord: api.clearLearnRecord,
+    getWordList: api.getWordList,
+    getLearnRecord: api.getLearnRecord,
+  },
+}))
 vi.mock('@/platform/overlay', () => overlay)
 vi.mock('@/platform/runtime', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -15,7 +26,7 @@ vi.mock('@/platform/runtime', async (importOriginal) => ({
 
 import HomeIndex from './index.vue'
 import { installStore } from '@/store'
-import { callHook, $off, $on, parseRoute } from '@/platform/runtime'
+import { callHook, holdPageOpens, $off, $on, parseRoute } from '@/platform/runtime'
 import { createMemoryBackend, setStorageBackend, setStorageSync } from '@/platform/storage'
 
 const SUMMARY = {
@@ -54,6 +65,8 @@ beforeEach(() => {
   setStorageBackend(createMemoryBackend())
   api.indexData.mockResolvedValue({ code: 1, data: SUMMARY })
   api.clearLearnRecord.mockResolvedValue({ code: 1 })
+  api.getWordList.mockResolvedValue({ code: 1, data: [] })
+  api.getLearnRecord.mockResolvedValue({ code: 1, data: [] })
   overlay.showModal.mockResolvedValue({ confirm: false, cancel: true })
 })
 afterEach(() => {
@@ -111,6 +124,49 @@ describe('home tab launch controls', () => {
     expect(navigation.navigateTo).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(100)
     expect(navigation.navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['unitLearning', api.getWordList, { bookid: '101' }],
+    ['record', api.getLearnRecord, { type: '2', bookid: '101' }],
+  ])('sends the list request of "%s" with the tap, before its page opens', async (key, endpoint, fields) => {
+    vi.useFakeTimers()
+    signIn()
+    const wrapper = await shown()
+    await wrapper.get(`[data-test=launch-${key}]`).trigger('click')
+    expect(endpoint).toHaveBeenCalledWith(fields)
+    expect(endpoint).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends the unit list request once for a double tap', async () => {
+    vi.useFakeTimers()
+    signIn()
+    const control = (await shown()).get('[data-test=launch-unitLearning]')
+    await control.trigger('click')
+    await control.trigger('click')
+    vi.runAllTimers()
+    expect(api.getWordList).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends no learning record request for a tap while another page opens', async () => {
+    signIn()
+    const wrapper = await shown()
+    const endHold = holdPageOpens()
+    await wrapper.get('[data-test=launch-record]').trigger('click')
+    endHold()
+    expect(api.getLearnRecord).not.toHaveBeenCalled()
+  })
+
+  it('sends no list request for a tap that asks to sign in, nor for a page without one', async () => {
+    vi.useFakeTimers()
+    const signedOut = await shown()
+    await signedOut.get('[data-test=launch-unitLearning]').trigger('click')
+    signIn()
+    const signedIn = await shown()
+    await signedIn.get('[data-test=launch-heatMap]').trigger('click')
+    vi.runAllTimers()
+    expect(api.getWordList).not.toHaveBeenCalled()
+    expect(api.getLearnRecord).not.toHaveBeenCalled()
   })
 
   it('opens no unit list once the tab has gone within those 100 ms', async () => {

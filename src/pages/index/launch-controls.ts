@@ -4,6 +4,7 @@
  */
 import { ROUTES, type AppRoute } from '@/common/routes'
 import type { GlyphName } from '@/components/svg-icon/glyphs'
+import { FIRST_RECORD_STATUS, learnRecordList, unitWordList } from '@/common/word-list-requests'
 
 /** What a control takes of the current textbook. */
 type BookQuery = 'none' | 'book' | 'bookId'
@@ -184,4 +185,18 @@ export function launchQuery(
   if (control.book === 'bookId') return { bookId: current.bookid ?? '' }
   if (control.book === 'book') return { bookId: current.bookid ?? '', title: current.book ?? '' }
   return undefined
+}
+
+/** The first request of the page a control opens, where the tap sends it ahead of the page. */
+const REQUESTS_AHEAD: Partial<Record<LaunchKey, (bookId: string) => void>> = {
+  unitLearning: (bookId) => unitWordList.send(bookId),
+  record: (bookId) => learnRecordList.send(bookId, FIRST_RECORD_STATUS),
+}
+
+/**
+ * Sends the first request of the page that `control` opens with `query`, for the page to take,
+ * when its page has one. The page reads the query's `bookId` as text.
+ */
+export function sendRequestAhead(control: LaunchControl, query: Record<string, unknown> | undefined): void {
+  REQUESTS_AHEAD[control.key as LaunchKey]?.(String(query?.bookId ?? ''))
 }
