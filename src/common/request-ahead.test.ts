@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiReply } from './request'
-import { requestAhead } from './request-ahead'
+import { AHEAD_WAITS_MS, requestAhead } from './request-ahead'
 
 function holder() {
   let sent = 0
@@ -35,6 +35,16 @@ describe('requests sent ahead of their page', () => {
     let reply: ApiReply | undefined
     for (const bookId of loads) reply = await ahead.take(bookId)
     expect(reply?.data).toBe(last)
+  })
+
+  it('sends anew once the request of a tap whose page never opened has waited its time', async () => {
+    vi.useFakeTimers()
+    const { ahead } = holder()
+    ahead.send('101')
+    vi.advanceTimersByTime(AHEAD_WAITS_MS + 1)
+    const reply = await ahead.take('101')
+    vi.useRealTimers()
+    expect(reply.data).toBe('101#2')
   })
 
   it('sends as usual when nothing was sent ahead', async () => {

@@ -2,8 +2,9 @@
  * A page's first request sent by the tap that opens the page, so that the server answers while
  * the page opens. The page then takes the request on its way, or its reply once it has come,
  * instead of sending its own: one request for one tap. It is taken once, and only by a request
- * with the same arguments; any other request through the same holder drops it, so a reply held
- * for a tap never serves a later load.
+ * with the same arguments and while its page is opening; any other request through the same holder
+ * drops it, so a reply held for a tap never serves a later load (a tap whose page never opened may
+ * have been made by a learner since switched).
  */
 import type { ApiReply } from './request'
 
@@ -19,8 +20,12 @@ export interface RequestAhead<A extends unknown[]> {
 
 const ignore = () => undefined
 
+/** How long a request sent ahead waits for its page: a slow phone's page opening, with room. */
+export const AHEAD_WAITS_MS = 3000
+
 interface Held {
   key: string
+  sentAt: number
   reply: Promise<ApiReply>
   answer?: ApiReply
 }
@@ -34,7 +39,7 @@ export function requestAhead<A extends unknown[]>(
   return {
     send(...args) {
       const reply = request(...args)
-      const sent: Held = { key: keyOf(args), reply }
+      const sent: Held = { key: keyOf(args), sentAt: Date.now(), reply }
       // A failure has been shown by the request layer; the page that takes it handles it again.
       reply.then((answer) => (sent.answer = answer), ignore)
       held = sent
@@ -42,7 +47,8 @@ export function requestAhead<A extends unknown[]>(
     take(...args) {
       const ahead = held
       held = null
-      if (ahead?.key !== keyOf(args)) return request(...args)
+      const waiting = ahead && Date.now() - ahead.sentAt <= AHEAD_WAITS_MS
+      if (!waiting || ahead.key !== keyOf(args)) return request(...args)
       return ahead.answer ?? ahead.reply
     },
   }
