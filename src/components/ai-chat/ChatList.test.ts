@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import type { ChatMessage } from '@/common/chat-messages'
+import { TEST_SCREEN } from '@/test-support/viewport'
 import ChatList from './ChatList.vue'
 
 const turn = (at: number): ChatMessage => ({
@@ -50,6 +51,14 @@ describe('the chat list', () => {
     expect(wrapper.findAll('[data-anchor]').map((anchor) => anchor.attributes('data-anchor'))).toEqual(
       shown.map((_text, at) => `msg-${at}`),
     )
+  })
+
+  it('makes about a screen of bubbles for a long history, not twice that', async () => {
+    // A learner's one-line bubble, the smallest there is, with its padding and anchor.
+    const smallestBubble = 58
+    const { wrapper } = mountList(1000)
+    await afterFrame()
+    expect(texts(wrapper).length).toBeLessThanOrEqual(Math.ceil(TEST_SCREEN.height / smallestBubble) + 4)
   })
 
   it('adds a bubble without drawing the others again', async () => {
