@@ -5,7 +5,12 @@
  */
 import { logger } from '../platform/log'
 
-function base64ToBytes(text: string): Uint8Array {
+/** The engine's own Base64 decoder where it has one (it skips white space itself). */
+const fromBase64 = (Uint8Array as { fromBase64?: (text: string) => Uint8Array<ArrayBuffer> }).fromBase64
+
+function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
+  // A long list's payload is large: decoding it byte by byte in script is most of its decryption.
+  if (fromBase64) return fromBase64(text)
   const binary = atob(text.replace(/\s+/g, ''))
   const bytes = new Uint8Array(binary.length)
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
@@ -37,8 +42,8 @@ export async function decryptPayload(payload: string, keyText: string): Promise<
       logger.error('加密数据长度不足（至少17字节），无法解密')
       return null
     }
-    const iv = bytes.slice(0, 16)
-    const cipher = bytes.slice(16)
+    const iv = bytes.subarray(0, 16)
+    const cipher = bytes.subarray(16)
     const plain = await crypto.subtle.decrypt({ name: 'AES-CBC', iv }, await importKey(keyText), cipher)
     const text = new TextDecoder('utf-8', { fatal: true }).decode(plain)
     if (!text) {

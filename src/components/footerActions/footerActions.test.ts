@@ -46,8 +46,9 @@ describe('footerActions', () => {
     expect(opened).toEqual(['/pages-index/learntext/wordsinwriting'])
   })
 
-  it('leaves "开始学习" to the host and opens its practice pop-up on "专项练习"', async () => {
+  it('leaves "开始学习" to the host and makes and opens its practice pop-up on "专项练习"', async () => {
     const { wrapper } = mountWithApp(footerActions)
+    expect(wrapper.findComponent({ name: 'PractiseWord' }).exists()).toBe(false)
     await wrapper.find('.footer-actions__start').trigger('click')
     expect(wrapper.emitted('startStudy')).toEqual([[]])
     expect(opened).toEqual([])

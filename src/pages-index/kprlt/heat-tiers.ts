@@ -1,4 +1,8 @@
-/** The heat tiers of the exam-frequency heat map: how hot a word's exam count is, and its colours. */
+/**
+ * The heat tiers of the exam-frequency heat map: how hot a word's exam count is. Each tier's ground
+ * (a gradient from top to bottom) is in `components/heat-mode.css`, keyed by `data-tier`, so a
+ * card or tile takes it from the style sheet instead of parsing its own inline style.
+ */
 
 export type HeatTier = 'top' | 'middle' | 'base'
 
@@ -8,11 +12,4 @@ export function heatTier(num: unknown): HeatTier {
   if (count > 1000) return 'top'
   if (count > 100) return 'middle'
   return 'base'
-}
-
-/** Each tier's ground: a gradient from top to bottom. */
-export const TIER_BACKGROUNDS: Record<HeatTier, string> = {
-  top: 'linear-gradient(180deg, #FF9412 0%, #FFD51A 100%)',
-  middle: 'linear-gradient(180deg, #FFB459 0%, #FFF1B3 100%)',
-  base: 'linear-gradient(180deg, #FFF59D 0%, #FFCC80 100%)',
 }

@@ -7,7 +7,7 @@ import { defineComponent, type PropType } from 'vue'
 import common from '@/common/common'
 import type { WordRecord } from '@/common/word-record'
 import footerActions from '@/components/footerActions/footerActions.vue'
-import { TIER_BACKGROUNDS, heatTier, type HeatTier } from '../heat-tiers'
+import { heatTier, type HeatTier } from '../heat-tiers'
 
 export default defineComponent({
   // Each mode has its own bar: "专项练习" with its own pop-up, and "开始学习".
@@ -23,9 +23,6 @@ export default defineComponent({
   methods: {
     tierOf(num: unknown): HeatTier {
       return heatTier(num)
-    },
-    backgroundOf(num: unknown): string {
-      return TIER_BACKGROUNDS[heatTier(num)]
     },
     isSelected(at: number): boolean {
       return this.selected === at
