@@ -16,6 +16,10 @@ describe('app shell', () => {
     const tabs = h.page.locator('.native-tabbar__item')
     await expect.poll(() => tabs.allInnerTexts()).toEqual(['学习', '计划', 'AI', '我的'])
     await expect.poll(() => h.page.locator('#splash').count()).toBe(0)
+    // Chinese text is set in a font the phones have, not found by a fallback search per line.
+    expect(await h.page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain(
+      'Noto Sans CJK SC',
+    )
     await tabs.nth(3).click()
     await expect.poll(() => h.page.evaluate(() => location.hash)).toBe('#/pages/mine/mine')
     expect(await h.page.locator('.page-host:visible').getAttribute('data-route')).toBe('/pages/mine/mine')
