@@ -21,6 +21,14 @@ async function heights(rows: Locator): Promise<number[]> {
   return (await rows.evaluateAll((all) => all.map((el) => el.getBoundingClientRect().height))) as number[]
 }
 
+/** Every element of `locator` ends `margin` px or more inside the screen's right edge. */
+function insideScreen(locator: Locator, margin: number): Promise<boolean> {
+  return locator.evaluateAll(
+    (all, gap) => all.every((el) => el.getBoundingClientRect().right <= innerWidth - gap),
+    margin,
+  )
+}
+
 /** The text colour and background of an element, which a cover makes the same. */
 function paint(locator: Locator) {
   return locator.evaluate((el) => {
@@ -48,6 +56,8 @@ describe('textbook word lists', () => {
     await expect.poll(() => top().locator('.word-list__count').innerText()).toBe('词数量：5')
 
     const rows = top().locator('[data-test=word-row]')
+    // Each row sits inside the list's margins, its marks whole on the screen.
+    expect(await insideScreen(rows, 12)).toBe(true)
     const before = await heights(rows)
     await top().getByText('遮中文', { exact: true }).click()
     const meaning = row('green').locator('.word-row__desc')
