@@ -57,7 +57,9 @@ it('draws nothing for a loading that ended before the code came, and touches wer
 })
 
 it('shows the loading mask asked for while the code loads', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   overlay.beginLoading({ title: '提交中' })
+  vi.advanceTimersByTime(overlay.SPINNER_DELAY_MS)
   await toastLoaded()
   expect(visibleToast()?.textContent).toContain('提交中')
   expect(overlay.touchesBlocked()).toBe(true)
@@ -69,7 +71,9 @@ it('makes the toast once its code has loaded ahead, showing nothing, so a tap la
   expect(made.length).toBeGreaterThan(0)
   expect(visibleToast()).toBeUndefined()
   expect(overlay.overlayState()).toBe('none')
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   overlay.beginLoading({ title: '加载中...' })
+  vi.advanceTimersByTime(overlay.SPINNER_DELAY_MS)
   await Promise.resolve()
   expect(visibleToast()?.textContent).toContain('加载中...')
   for (const root of made) expect(root.isConnected).toBe(true)

@@ -11,6 +11,7 @@ import {
   showLoading,
   showModal,
   showToast,
+  SPINNER_DELAY_MS,
   touchesBlocked,
 } from './overlay'
 
@@ -96,6 +97,38 @@ describe('overlay', () => {
     second()
     expect(touchesBlocked()).toBe(false)
     expect(overlayState()).toBe('none')
+  })
+
+  it('draws the spinner only once a loading has lasted its delay, touches blocked from the start', async () => {
+    vi.useFakeTimers()
+    const quick = beginLoading({ title: '加载中...' })
+    expect(touchesBlocked()).toBe(true)
+    vi.advanceTimersByTime(SPINNER_DELAY_MS - 1)
+    await nextTick()
+    // (an earlier test's toast may still be fading out)
+    expect(visibleToast()?.textContent ?? '').not.toContain('加载中')
+    quick()
+    vi.advanceTimersByTime(SPINNER_DELAY_MS)
+    await nextTick()
+    expect(visibleToast()?.textContent ?? '').not.toContain('加载中')
+
+    const slow = beginLoading({ title: '加载中...' })
+    vi.advanceTimersByTime(SPINNER_DELAY_MS)
+    await nextTick()
+    expect(visibleToast()?.textContent).toContain('加载中...')
+    slow()
+    expect(overlayState()).toBe('none')
+  })
+
+  it('lets a toast asked while the spinner waits stay alone on show', async () => {
+    vi.useFakeTimers()
+    const end = beginLoading({ title: '加载中...' })
+    showToast({ title: '请求失败', duration: 3000 })
+    vi.advanceTimersByTime(SPINNER_DELAY_MS)
+    await nextTick()
+    expect(visibleToast()?.textContent).toContain('请求失败')
+    end()
+    expect(overlayState()).toBe('toast')
   })
 
   it('shows a toast asked again with the same text for its full time again', async () => {

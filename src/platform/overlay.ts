@@ -6,7 +6,8 @@
  * Vant keeps one toast on screen, so a toast takes the place of the loading mask; the mask is
  * closed only while it is what is on show, so closing it never takes a toast away early. Blocking
  * touches is apart from what is drawn: a transparent layer above everything stays while any
- * request is open (or a masked loading is asked for), also while a toast is what is on show.
+ * request is open (or a masked loading is asked for), also while a toast is what is on show. The
+ * loading's spinner is drawn only once the loading has lasted `SPINNER_DELAY_MS`.
  */
 
 export interface ToastOptions {
@@ -37,6 +38,30 @@ let openLoadings = 0
 let openLoadingTitle = ''
 
 let touchBlock: HTMLElement | null = null
+
+/**
+ * How long a loading lasts before its spinner is drawn. Most replies come well within it, and a
+ * spinner drawn and taken away again costs the page on show a frame's work for nothing to read;
+ * touches are blocked from the loading's start all the same.
+ */
+export const SPINNER_DELAY_MS = 500
+let spinnerTimer: ReturnType<typeof setTimeout> | undefined
+/** Whether the spinner of the loading on show has been drawn. */
+let spinnerDrawn = false
+
+function drawSpinner(): void {
+  spinnerTimer = undefined
+  spinnerDrawn = true
+  const message = loadingShown
+  draw((vant) => vant.showLoadingToast({ message, duration: 0, className: 'app-loading' }))
+}
+
+/** Forgets the spinner of a loading that is no longer what is on show. */
+function dropSpinner(): void {
+  clearTimeout(spinnerTimer)
+  spinnerTimer = undefined
+  spinnerDrawn = false
+}
 
 type Toasts = typeof import('./overlay-toast')
 let toasts: Toasts | null = null
@@ -130,11 +155,14 @@ function refresh(): void {
   const title = pageLoading?.title ?? (openLoadings > 0 ? openLoadingTitle : null)
   if (title !== null) {
     if (onScreen === 'loading' && loadingShown === title) return
-    draw((vant) => vant.showLoadingToast({ message: title, duration: 0, className: 'app-loading' }))
+    const retitled = onScreen === 'loading' && spinnerDrawn
     onScreen = 'loading'
     loadingShown = title
+    if (retitled) drawSpinner()
+    else spinnerTimer ??= setTimeout(drawSpinner, SPINNER_DELAY_MS)
   } else if (onScreen === 'loading') {
-    closeDrawn()
+    if (spinnerDrawn) closeDrawn()
+    dropSpinner()
     onScreen = 'none'
   }
 }
@@ -149,6 +177,7 @@ export function showToast(options: ToastOptions): void {
   const duration = options.duration ?? 1500
   const type = TOAST_TYPES[options.icon ?? 'none']
   pageLoading = null
+  dropSpinner()
   onScreen = 'toast'
   const mask = !!options.mask
   toastMask = mask
@@ -203,6 +232,7 @@ export function beginLoading(options: { title: string }): () => void {
 export function hideToast(): void {
   pageLoading = null
   closeDrawn()
+  dropSpinner()
   clearTimeout(toastTimer)
   onScreen = 'none'
   refresh()
