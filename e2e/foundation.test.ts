@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { SILENT_CLIP } from '../src/platform/audio'
 import { startHarness, type Harness } from './harness'
 
 let h: Harness
@@ -45,6 +46,19 @@ describe('app shell', () => {
     await expect
       .poll(() => h.page.locator('.page-host:visible').getAttribute('data-route'))
       .toBe('/pages/index/index')
+  })
+
+  it('plays the silent clip a tap plays to let later clips sound', async () => {
+    await h.open()
+    const played = await h.page.evaluate(async (src) => {
+      const clip = new Audio(src)
+      clip.muted = true
+      return clip.play().then(
+        () => 'played',
+        (error: Error) => `${error.name}: ${clip.error?.message ?? error.message}`,
+      )
+    }, SILENT_CLIP)
+    expect(played).toBe('played')
   })
 
   it('decrypts an encrypted reply', async () => {

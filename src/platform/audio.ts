@@ -77,9 +77,12 @@ function fire(handlers: Handlers, kind: keyof Handlers, error?: { errMsg: string
   for (const cb of [...handlers[kind]]) (cb as (e?: unknown) => void)(error)
 }
 
-/** One frame of silence (MPEG-2.5 Layer III, 8 kHz, mono): what an unlocking tap plays. */
-const SILENT_CLIP =
-  'data:audio/mpeg;base64,/+MYxAAAAANIAAAAAExBTUUDAAkIAAQAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'
+/**
+ * 10 ms of silence as a WAV file (8 kHz, 8-bit, mono), which every web view can play: what an
+ * unlocking tap plays.
+ */
+export const SILENT_CLIP =
+  'data:audio/wav;base64,UklGRnQAAABXQVZFZm10IBAAAAABAAEAQB8AAEAfAAABAAgAZGF0YVAAAACAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgA=='
 
 function createHtmlAudioClip(): AudioClip {
   const element = new Audio()
