@@ -16,6 +16,7 @@ const PAGE_HELPERS = `
       if (drawn < 0 || (withInp && !clicked)) return
       observer.disconnect()
       events.disconnect()
+      window.__lastTap = { touched, drawn }
       done({ tap: drawn - touched, inp: withInp ? inp : null })
     }
     const events = new PerformanceObserver((list) => {
@@ -50,6 +51,8 @@ export interface TapFigures {
   tap: number
   /** The interaction's longest event in ms (under 16 when none was reported), or null when not asked. */
   inp: number | null
+  /** For a row that names its reply: ms from that reply's arrival to the frame. */
+  afterReply?: number | null
 }
 
 /** Puts the page helpers (`window.__visibleHost()`, the measuring) into the page, once per load. */
@@ -73,6 +76,22 @@ export async function measureTap(
   const figures = (await page.evaluate('window.__armed')) as TapFigures | null
   if (!figures) throw new Error(`not drawn within 30 s of the tap: ${ready}`)
   return figures
+}
+
+/**
+ * ms from the end of the last reply of `path` that the last measured tap asked for to the frame
+ * that showed its content; null when the tap asked for none.
+ */
+export async function afterReply(page: Page, path: string): Promise<number | null> {
+  return page.evaluate((path) => {
+    const { touched, drawn } = (window as unknown as { __lastTap: { touched: number; drawn: number } })
+      .__lastTap
+    const replies = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname === path && entry.startTime >= touched - 1)
+    const last = replies.pop() as PerformanceResourceTiming | undefined
+    return last ? drawn - last.responseEnd : null
+  }, path)
 }
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]

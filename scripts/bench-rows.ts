@@ -7,7 +7,7 @@ import { longBook } from '../standin/fixtures/long-lists'
 import { seedArticle } from '../standin/routes/writing'
 import { flagsOf } from '../standin/word-state'
 import { chinaDay } from '../standin/china-time'
-import { installHelpers, measureTap, median, type TapFigures } from './bench-measure'
+import { afterReply, installHelpers, measureTap, median, type TapFigures } from './bench-measure'
 import { PHONE } from './bench-first-screen'
 
 export const CPU_SLOWDOWN = 4
@@ -24,6 +24,11 @@ interface AppWork {
   tap: (page: Page) => Promise<void>
   /** A page expression that holds once the content is drawn. */
   ready: string | ((page: Page) => Promise<string>)
+  /**
+   * The endpoint whose reply the content waits for, when the work must wait for one: the time
+   * from its arrival to the frame is printed beside the whole.
+   */
+  reply?: string
 }
 
 interface BareWork {
@@ -177,6 +182,8 @@ export function rows(h: Harness, learnerId: number): Row[] {
           await top(page).locator('[data-test=chat-input]').fill(`My turn number ${++typed}.`)
         },
         tap: tapOn('[data-test=send]'),
+        // The learner's bubble shows the text the reply gives back, so it comes after the reply.
+        reply: '/api/ai/oral',
         ready: async () =>
           `[...${host}.querySelectorAll('[data-test=bubble-learner] [data-test=bubble-text]')].pop()?.textContent.trim() === 'My turn number ${typed}.'`,
       },
@@ -262,7 +269,9 @@ async function appRun(h: Harness, work: AppWork, inp: boolean): Promise<TapFigur
   await settled(page)
   await slowDown(page)
   const ready = typeof work.ready === 'string' ? work.ready : await work.ready(page)
-  return measureTap(page, ready, () => work.tap(page), inp)
+  const figures = await measureTap(page, ready, () => work.tap(page), inp)
+  if (work.reply) figures.afterReply = await afterReply(page, work.reply)
+  return figures
 }
 
 async function bareRun(browser: Browser, bareUrl: string, work: BareWork, inp: boolean): Promise<TapFigures> {
@@ -305,4 +314,12 @@ export function figures(runs: TapFigures[], inp: boolean): string {
   if (!inp) return tap
   const longest = median(runs.map((run) => run.inp ?? 0))
   return `${tap}, INP ${longest < 16 ? '< 16 ms' : ms(longest)}`
+}
+
+/** " (drawn 28 ms after its reply)" of the medians, for a row that waits for a reply. */
+export function afterReplyFigure(runs: TapFigures[]): string {
+  const after = runs
+    .map((run) => run.afterReply)
+    .filter((value): value is number => typeof value === 'number')
+  return after.length ? ` (drawn ${ms(median(after))} after its reply)` : ''
 }

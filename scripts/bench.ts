@@ -13,7 +13,7 @@ import { findLearnerByToken } from '../standin/state'
 import { buildBare } from './bench-bare-build'
 import { FIRST_SCREEN_BUDGET_KB, PHONE, kb, weighFirstScreen } from './bench-first-screen'
 import { measureTap, median } from './bench-measure'
-import { CPU_SLOWDOWN, figures, measureRow, rows, seedBenchArticle } from './bench-rows'
+import { CPU_SLOWDOWN, afterReplyFigure, figures, measureRow, rows, seedBenchArticle } from './bench-rows'
 import { serveBuild, type ServedBuild } from './bench-serve'
 import { benchStudy } from './bench-study'
 
@@ -120,7 +120,8 @@ const chosen = rows(h, learnerId).filter(
 )
 for (const row of chosen) {
   const measured = await measureRow(h, bare.url, row)
-  console.log(`  ${row.work}: ${figures(measured.app, !!row.inp)} | ${figures(measured.bare, !!row.inp)}`)
+  const app = figures(measured.app, !!row.inp) + afterReplyFigure(measured.app)
+  console.log(`  ${row.work}: ${app} | ${figures(measured.bare, !!row.inp)}`)
 }
 
 const study = await benchStudy(h)
