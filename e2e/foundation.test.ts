@@ -48,6 +48,41 @@ describe('app shell', () => {
       .toBe('/pages/index/index')
   })
 
+  it('draws the loading spinner only for a reply slower than half a second, blocking taps from the start', async () => {
+    await h.signIn('13800000142')
+    const spinner = () => h.page.locator('.app-loading:visible')
+    const top = () => h.page.locator('.page-host:visible')
+    const openHeatMap = async () => {
+      await h.open()
+      await top().locator('[data-test=launch-heatMap]').waitFor()
+      // Whether a spinner was drawn at any moment, however short.
+      await h.page.evaluate(() => {
+        const seen = window as unknown as { spinnerSeen: boolean }
+        seen.spinnerSeen = false
+        new MutationObserver(() => {
+          const drawn = document.querySelector<HTMLElement>('.app-loading')
+          if (drawn && drawn.style.display !== 'none') seen.spinnerSeen = true
+        }).observe(document.body, { subtree: true, childList: true, attributes: true })
+      })
+      await top().locator('[data-test=launch-heatMap]').click()
+    }
+    const spinnerSeen = () =>
+      h.page.evaluate(() => (window as unknown as { spinnerSeen: boolean }).spinnerSeen)
+
+    await openHeatMap()
+    await top().locator('[data-test=card]').first().waitFor()
+    expect(await spinnerSeen()).toBe(false)
+
+    await h.fault('slow', '/index/frequency')
+    await openHeatMap()
+    await expect.poll(() => h.page.locator('.app-touch-block').count()).toBe(1)
+    await spinner().waitFor()
+    expect(await top().locator('[data-test=card]').count()).toBe(0)
+    await top().locator('[data-test=card]').first().waitFor()
+    await expect.poll(() => spinner().count()).toBe(0)
+    expect(await h.page.locator('.app-touch-block').count()).toBe(0)
+  })
+
   it('plays the silent clip a tap plays to let later clips sound', async () => {
     await h.open()
     const played = await h.page.evaluate(async (src) => {

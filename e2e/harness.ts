@@ -42,7 +42,7 @@ export interface Harness {
   open: (route?: string) => Promise<void>
   /** The next request to `path` (any path when omitted) answers with a fault, once or `times` times. */
   fault: (
-    kind: '401' | 'fail' | 'nonjson' | 'drop' | 'strays',
+    kind: '401' | 'fail' | 'nonjson' | 'drop' | 'strays' | 'slow',
     path?: string,
     msg?: string,
     times?: number,

@@ -43,14 +43,19 @@ export interface Standin {
 }
 
 interface PlannedFault {
-  /** `strays` answers as usual, with bad entries among the records of its lists. */
-  kind: '401' | 'fail' | 'nonjson' | 'drop' | 'strays'
+  /**
+   * `strays` answers as usual, with bad entries among the records of its lists; `slow` answers as
+   * usual, `SLOW_REPLY_MS` later.
+   */
+  kind: '401' | 'fail' | 'nonjson' | 'drop' | 'strays' | 'slow'
   path?: string
   msg?: string
   /** How many requests it answers; one unless a test asks for more. */
   times?: number
 }
 
+/** How long a reply planned as `slow` waits. */
+const SLOW_REPLY_MS = 1200
 const API_PREFIX = '/api'
 /** The header a test sends to reach the control API (`/__test/*`). */
 export const TEST_HEADER = 'x-standin-test'
@@ -205,6 +210,7 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     const { fields, files, multipart } = await readFields(req, path, route)
     if (options.delayMs) await new Promise((wait) => setTimeout(wait, options.delayMs))
     const fault = takeFault(path)
+    if (fault?.kind === 'slow') await new Promise((wait) => setTimeout(wait, SLOW_REPLY_MS))
     if (fault?.kind === 'drop') {
       // Cut off mid-body: a browser retries a request whose reused socket closed before any reply.
       res.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' })
