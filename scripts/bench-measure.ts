@@ -1,7 +1,7 @@
 // Tap-to-frame and INP of one tap in a page: from the finger's touch (its event time) to the frame
 // that first shows what `ready` waits for, and the longest event of that tap's interaction as the
 // Event Timing API reports it. Written as page script, so that the TypeScript runner adds nothing.
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 
 const PAGE_HELPERS = `
   window.__visibleHost = () =>
@@ -53,6 +53,18 @@ export interface TapFigures {
   inp: number | null
   /** For a row that names its reply: ms from that reply's arrival to the frame. */
   afterReply?: number | null
+}
+
+/**
+ * Taps the middle of `target` as a finger does, with nothing of the test tool's on the page's
+ * thread meanwhile: a locator's own tap listens to the touch's events to check what they hit, and
+ * that work would count in the measured time.
+ */
+export async function fingerTap(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded()
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing on screen to tap')
+  await target.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 }
 
 /** Puts the page helpers (`window.__visibleHost()`, the measuring) into the page, once per load. */

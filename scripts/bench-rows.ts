@@ -7,7 +7,7 @@ import { longBook } from '../standin/fixtures/long-lists'
 import { seedArticle } from '../standin/routes/writing'
 import { flagsOf } from '../standin/word-state'
 import { chinaDay } from '../standin/china-time'
-import { afterReply, installHelpers, measureTap, median, type TapFigures } from './bench-measure'
+import { afterReply, fingerTap, installHelpers, measureTap, median, type TapFigures } from './bench-measure'
 import { PHONE } from './bench-first-screen'
 
 export const CPU_SLOWDOWN = 4
@@ -52,10 +52,11 @@ const onPage = (route: string, selector: string) =>
   `(${host}?.dataset.route ?? '') === '${route}' && !!${host}.querySelector('${selector}')`
 const top = (page: Page) => page.locator('.page-host:visible')
 const tapOn = (selector: string, hasText?: string) => (page: Page) =>
-  top(page)
-    .locator(selector, hasText ? { hasText } : {})
-    .first()
-    .tap()
+  fingerTap(
+    top(page)
+      .locator(selector, hasText ? { hasText } : {})
+      .first(),
+  )
 
 const HOME = '/pages/index/index'
 const UNIT_LIST = '/page-index-subcontract/unitLearning/unitLearning'
@@ -82,7 +83,7 @@ function aiTab(messages: number): Row {
     app: {
       knobs: { longChat: messages },
       start: HOME,
-      tap: (page) => page.locator('.native-tabbar__item').nth(2).tap(),
+      tap: (page) => fingerTap(page.locator('.native-tabbar__item').nth(2)),
       ready: onPage(AI, '[data-test=bubble-tutor]'),
     },
     bare: { kind: 'chat', n: messages, ready: "!!document.querySelector('.work__row')" },
@@ -282,7 +283,7 @@ async function bareRun(browser: Browser, bareUrl: string, work: BareWork, inp: b
   await target.waitFor()
   await settled(page)
   await slowDown(page)
-  const figures = await measureTap(page, work.ready, () => target.tap(), inp)
+  const figures = await measureTap(page, work.ready, () => fingerTap(target), inp)
   await context.close()
   return figures
 }

@@ -12,7 +12,7 @@ import { startStandin } from '../standin/server'
 import { findLearnerByToken } from '../standin/state'
 import { buildBare } from './bench-bare-build'
 import { FIRST_SCREEN_BUDGET_KB, PHONE, kb, weighFirstScreen } from './bench-first-screen'
-import { measureTap, median } from './bench-measure'
+import { fingerTap, measureTap, median } from './bench-measure'
 import { CPU_SLOWDOWN, afterReplyFigure, figures, measureRow, rows, seedBenchArticle } from './bench-rows'
 import { serveBuild, type ServedBuild } from './bench-serve'
 import { benchStudy } from './bench-study'
@@ -133,7 +133,7 @@ for (let run = 0; run < study.opens.length; run++) {
   await page.locator('[data-test=go]').waitFor()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  const tapped = () => page.locator('[data-test=go]').tap()
+  const tapped = () => fingerTap(page.locator('[data-test=go]'))
   bareStudy.push((await measureTap(page, "!!document.querySelector('h2')", tapped)).tap)
   await context.close()
 }
