@@ -14,12 +14,13 @@ const PAGE_HELPERS = `
     let clicked = false
     const finish = () => {
       if (drawn < 0 || (withInp && !clicked)) return
-      observer.disconnect()
-      events.disconnect()
+      events?.disconnect()
       window.__lastTap = { touched, drawn }
       done({ tap: drawn - touched, inp: withInp ? inp : null })
     }
-    const events = new PerformanceObserver((list) => {
+    // Only a row that asks for INP listens to the tap's events: the listening is work on the
+    // page's thread inside the measured time.
+    const events = withInp ? new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         if (touched < 0 || !entry.interactionId || entry.startTime < touched - 1) continue
         interaction ||= entry.interactionId
@@ -28,11 +29,13 @@ const PAGE_HELPERS = `
         if (entry.name === 'click') clicked = true
       }
       finish()
-    })
-    events.observe({ type: 'event', durationThreshold: 16 })
+    }) : null
+    events?.observe({ type: 'event', durationThreshold: 16 })
     addEventListener('pointerdown', (event) => (touched = event.timeStamp), { capture: true, once: true })
     const observer = new MutationObserver(() => {
-      if (touched < 0 || drawn >= 0 || !ready()) return
+      if (touched < 0 || !ready()) return
+      // Seen once: later changes need no more looking at.
+      observer.disconnect()
       // The frame after this animation frame is the one on screen.
       requestAnimationFrame(() => setTimeout(() => {
         drawn = performance.now()
