@@ -8,7 +8,7 @@ import { openAppSettings } from '@/platform/app-settings'
 import { pickImage, type ImageSource } from '@/platform/image'
 import { logger } from '@/platform/log'
 import { showLoading, showModal as platformModal, showToast } from '@/platform/overlay'
-import { navigateTo as openPage, buildRoute, objectToQueryString } from '@/platform/runtime'
+import { navigateTo as openPage, buildRoute, objectToQueryString, type ShownLater } from '@/platform/runtime'
 import { localDateText } from './tools'
 import { clipAddressOf } from './word-record'
 
@@ -22,9 +22,12 @@ function toast(title?: string, duration?: number, success = false): void {
   showToast({ title: title || '出错啦~', icon: success ? 'success' : 'none', duration: duration || 2000 })
 }
 
-/** Pushes a page by its whole address; pages open one with `open(route, query)` of `common/routes`. */
-function navigateTo(url: string): void {
-  openPage({ url }).catch((error) => logger.warn('navigateTo failed', url, error))
+/**
+ * Pushes a page by its whole address, shown at once or, built unseen meanwhile, as `later` asks;
+ * pages open one with `open(route, query)` of `common/routes`.
+ */
+function navigateTo(url: string, later?: ShownLater): void {
+  openPage({ url, ...later }).catch((error) => logger.warn('navigateTo failed', url, error))
 }
 
 /** Stops and releases the current clip, when there is one. */

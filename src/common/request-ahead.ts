@@ -9,8 +9,8 @@
 import type { ApiReply } from './request'
 
 export interface RequestAhead<A extends unknown[]> {
-  /** Sends the request now, for the page about to open. */
-  send(...args: A): void
+  /** Sends the request now, for the page about to open; settles once its reply has come. */
+  send(...args: A): Promise<void>
   /**
    * The request sent ahead with these arguments: its reply when it has come (so the page can
    * draw with it at once), else the request on its way; without one, a new request.
@@ -40,9 +40,9 @@ export function requestAhead<A extends unknown[]>(
     send(...args) {
       const reply = request(...args)
       const sent: Held = { key: keyOf(args), sentAt: Date.now(), reply }
-      // A failure has been shown by the request layer; the page that takes it handles it again.
-      reply.then((answer) => (sent.answer = answer), ignore)
       held = sent
+      // A failure has been shown by the request layer; the page that takes it handles it again.
+      return reply.then((answer) => void (sent.answer = answer), ignore)
     },
     take(...args) {
       const ahead = held

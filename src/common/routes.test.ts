@@ -7,9 +7,11 @@ describe('open', () => {
     const pushed = vi.spyOn(common, 'navigateTo').mockImplementation(() => undefined)
     open(ROUTES.pProtocol, { type: 'xieyi', title: 'a&b' })
     open(ROUTES.search)
+    open(ROUTES.unitLearning, { bookId: 101 }, { shownAfterMs: 100 })
     expect(pushed.mock.calls).toEqual([
-      ['/pages/mine/pProtocol?type=xieyi&title=a%26b'],
-      ['/pages/index/search'],
+      ['/pages/mine/pProtocol?type=xieyi&title=a%26b', undefined],
+      ['/pages/index/search', undefined],
+      ['/page-index-subcontract/unitLearning/unitLearning?bookId=101', { shownAfterMs: 100 }],
     ])
   })
 })

@@ -4,6 +4,7 @@
  * name, each takes its folder's name in front (`jingangquIndex`, `yueduIndex`).
  */
 import common from './common'
+import type { ShownLater } from '@/platform/runtime'
 
 export const ROUTES = {
   // Tabs, home, plan and search
@@ -92,9 +93,12 @@ export const ROUTES = {
 
 export type AppRoute = (typeof ROUTES)[keyof typeof ROUTES]
 
-/** Pushes the page of `route` with `query`, each key and value percent-encoded. */
-export function open(route: AppRoute, query?: Record<string, unknown>): void {
-  common.navigateTo(common.buildUrl(route, query))
+/**
+ * Pushes the page of `route` with `query`, each key and value percent-encoded; with `later`, the
+ * page is built unseen and shown `later.shownAfterMs` after the push.
+ */
+export function open(route: AppRoute, query?: Record<string, unknown>, later?: ShownLater): void {
+  common.navigateTo(common.buildUrl(route, query), later)
 }
 
 /** The query of the word study page: the word, and by study type its book, unit or day. */

@@ -26,7 +26,7 @@ vi.mock('@/platform/runtime', async (importOriginal) => ({
 
 import HomeIndex from './index.vue'
 import { installStore } from '@/store'
-import { callHook, holdPageOpens, $off, $on, parseRoute } from '@/platform/runtime'
+import { callHook, holdPageOpens, $off, $on, parseRoute, resetRuntime } from '@/platform/runtime'
 import { createMemoryBackend, setStorageBackend, setStorageSync } from '@/platform/storage'
 
 const SUMMARY = {
@@ -72,6 +72,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.clearAllMocks()
   vi.useRealTimers()
+  resetRuntime()
 })
 
 const book = { bookId: '101', title: '英语 三年级上册' }
@@ -111,19 +112,29 @@ describe('home tab launch controls', () => {
     expect(opened()).toEqual([{ path, query }])
   })
 
-  it('opens the unit list 100 ms after the tap, once for a double tap', async () => {
-    vi.useFakeTimers()
+  it('opens the unit list with the tap, to be shown 100 ms later, and once for a double tap', async () => {
     signIn()
     const wrapper = await shown()
+    // As the runtime does: no page opens while the one pushed is still opening.
+    const push = () => {
+      holdPageOpens()
+      return Promise.resolve({ errMsg: 'navigateTo:ok' })
+    }
+    navigation.navigateTo.mockImplementationOnce(push).mockImplementationOnce(push)
     const button = wrapper.get('[data-test=launch-unitLearning]')
     await button.trigger('click')
     await button.trigger('click')
-    vi.advanceTimersByTime(99)
-    expect(navigation.navigateTo).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(navigation.navigateTo).toHaveBeenCalledTimes(1)
-    vi.advanceTimersByTime(100)
-    expect(navigation.navigateTo).toHaveBeenCalledTimes(1)
+    const shownAfter = navigation.navigateTo.mock.calls.map((call) => (call as unknown[])[0])
+    // Built once the list's reply is in, so that it draws with it.
+    expect(shownAfter).toMatchObject([
+      { shownAfterMs: 100, buildAfter: expect.any(Promise) },
+      { shownAfterMs: 100 },
+    ])
+    expect(opened()[0]).toEqual({
+      path: '/page-index-subcontract/unitLearning/unitLearning',
+      query: { bookId: '101', title: '英语 三年级上册' },
+    })
+    expect(api.getWordList).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -136,16 +147,6 @@ describe('home tab launch controls', () => {
     await wrapper.get(`[data-test=launch-${key}]`).trigger('click')
     expect(endpoint).toHaveBeenCalledWith(fields)
     expect(endpoint).toHaveBeenCalledTimes(1)
-  })
-
-  it('sends the unit list request once for a double tap', async () => {
-    vi.useFakeTimers()
-    signIn()
-    const control = (await shown()).get('[data-test=launch-unitLearning]')
-    await control.trigger('click')
-    await control.trigger('click')
-    vi.runAllTimers()
-    expect(api.getWordList).toHaveBeenCalledTimes(1)
   })
 
   it('sends no learning record request for a tap while another page opens', async () => {
@@ -167,16 +168,6 @@ describe('home tab launch controls', () => {
     vi.runAllTimers()
     expect(api.getWordList).not.toHaveBeenCalled()
     expect(api.getLearnRecord).not.toHaveBeenCalled()
-  })
-
-  it('opens no unit list once the tab has gone within those 100 ms', async () => {
-    vi.useFakeTimers()
-    signIn()
-    const wrapper = await shown()
-    await wrapper.get('[data-test=launch-unitLearning]').trigger('click')
-    wrapper.unmount()
-    vi.advanceTimersByTime(100)
-    expect(navigation.navigateTo).not.toHaveBeenCalled()
   })
 
   it('opens the search page from the bar after its second login check', async () => {

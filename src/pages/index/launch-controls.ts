@@ -188,15 +188,19 @@ export function launchQuery(
 }
 
 /** The first request of the page a control opens, where the tap sends it ahead of the page. */
-const REQUESTS_AHEAD: Partial<Record<LaunchKey, (bookId: string) => void>> = {
+const REQUESTS_AHEAD: Partial<Record<LaunchKey, (bookId: string) => Promise<void>>> = {
   unitLearning: (bookId) => unitWordList.send(bookId),
   record: (bookId) => learnRecordList.send(bookId, FIRST_RECORD_STATUS),
 }
 
 /**
  * Sends the first request of the page that `control` opens with `query`, for the page to take,
- * when its page has one. The page reads the query's `bookId` as text.
+ * when its page has one; what it gives settles once the reply has come. The page reads the
+ * query's `bookId` as text.
  */
-export function sendRequestAhead(control: LaunchControl, query: Record<string, unknown> | undefined): void {
-  REQUESTS_AHEAD[control.key as LaunchKey]?.(String(query?.bookId ?? ''))
+export function sendRequestAhead(
+  control: LaunchControl,
+  query: Record<string, unknown> | undefined,
+): Promise<void> | undefined {
+  return REQUESTS_AHEAD[control.key as LaunchKey]?.(String(query?.bookId ?? ''))
 }

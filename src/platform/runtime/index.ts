@@ -6,7 +6,7 @@ import { createApp, type Component, type ComponentPublicInstance } from 'vue'
 import AppShell from './AppShell.vue'
 import { addressRoute, installHistorySync } from './history'
 import { callHook, installHookMerging } from './lifecycle'
-import { navigateTo, reLaunch, topEntry } from './navigation'
+import { navigateTo, reLaunch, shownEntry } from './navigation'
 import { installPageHooks } from './page-slot'
 import { setPageLoader, type LoadPage } from './pages'
 import { entryRoute, findRoute, setPageTable, type PageTable } from './routes'
@@ -52,7 +52,7 @@ function openStartPages(): void {
 
 function watchForeground(app: ComponentPublicInstance): void {
   document.addEventListener('visibilitychange', () => {
-    const top = topEntry()
+    const top = shownEntry()
     if (document.visibilityState === 'visible') {
       callHook(app, 'onAppShow')
       callHook(top?.$vm, 'onShow')

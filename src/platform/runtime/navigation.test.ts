@@ -391,3 +391,98 @@ describe('one tap, one page', () => {
     expect(shield()).toBeNull()
   })
 })
+
+describe('a page shown after a delay', () => {
+  const hosts = () => [...root.querySelectorAll<HTMLElement>('.page-host')]
+  const onShow = () =>
+    hosts().filter((host) => host.style.display !== 'none' && !host.matches('.page-host--unseen'))
+  const settleFake = async () => {
+    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0)
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    log = []
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('is built at once, unseen under the page on show, and takes its place when the time is up', async () => {
+    navigateTo({ url: '/pages/index/search?q=a', shownAfterMs: 100 }).catch(ignore)
+    await settleFake()
+    expect(log).toEqual(['search:load:{"q":"a"}', 'search:ready'])
+    expect(onShow().map((host) => host.dataset.route)).toEqual(['/pages/index/index'])
+    expect(root.querySelector('.page-host--unseen .fake-page')?.textContent).toBe('search')
+    expect(canOpenPage()).toBe(false)
+    await vi.advanceTimersByTimeAsync(99)
+    expect(log).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(log.slice(2)).toEqual(['home:hide', 'search:mixin-show', 'search:show'])
+    expect(onShow().map((host) => host.dataset.route)).toEqual(['/pages/index/search'])
+    expect(canOpenPage()).toBe(true)
+  })
+
+  it('waits to be built until what it was told to wait for has settled, or until it is shown', async () => {
+    let replyIn = () => {}
+    const reply = new Promise<void>((done) => (replyIn = done))
+    navigateTo({ url: '/pages/index/search', shownAfterMs: 100, buildAfter: reply }).catch(ignore)
+    await settleFake()
+    expect(log).toEqual([])
+    replyIn()
+    await settleFake()
+    expect(log).toEqual(['search:load:{}', 'search:ready'])
+    await navigateBack()
+    log = []
+    navigateTo({ url: '/pages/index/search', shownAfterMs: 100, buildAfter: new Promise(() => {}) }).catch(
+      ignore,
+    )
+    await vi.advanceTimersByTimeAsync(100)
+    await settleFake()
+    expect(log).toEqual(['home:hide', 'search:load:{}', 'search:mixin-show', 'search:show', 'search:ready'])
+  })
+
+  it('is shown as soon as it is built when its time has passed meanwhile, without waiting for its timer', async () => {
+    let replyIn = () => {}
+    const reply = new Promise<void>((done) => (replyIn = done))
+    navigateTo({ url: '/pages/index/search', shownAfterMs: 100, buildAfter: reply }).catch(ignore)
+    // A busy thread: the time has come, and the timer has not had its turn yet.
+    vi.setSystemTime(Date.now() + 150)
+    replyIn()
+    // Turns of no time at all: the timer, due on the test's own clock only at 100 ms, stays waiting.
+    await settleFake()
+    expect(log).toEqual(['search:load:{}', 'search:ready', 'home:hide', 'search:mixin-show', 'search:show'])
+  })
+
+  it('shields the press spot from the moment it is shown', async () => {
+    const stopWatching = watchPresses(document)
+    try {
+      document.dispatchEvent(new PointerEvent('pointerdown', { clientX: 100, clientY: 700, bubbles: true }))
+      navigateTo({ url: '/pages/index/search', shownAfterMs: 100 }).catch(ignore)
+      await settleFake()
+      await vi.advanceTimersByTimeAsync(100)
+      await vi.advanceTimersByTimeAsync(TOUCH_SHIELD_MS - 1)
+      expect(root.querySelector('[data-test=touch-shield]')).not.toBeNull()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(root.querySelector('[data-test=touch-shield]')).toBeNull()
+    } finally {
+      stopWatching()
+    }
+  })
+
+  it.each([
+    ['a tab switch', () => switchTab({ url: '/pages/mine/mine' }), ['mine:load:{}', 'home:hide']],
+    ['a relaunch', () => reLaunch({ url: '/pages/login/login' }), ['login:load:{}']],
+    ['back', () => navigateBack(), []],
+  ])('is closed unseen by %s before the time is up, and never shown', async (_name, go, after) => {
+    navigateTo({ url: '/pages/index/search', shownAfterMs: 100 }).catch(ignore)
+    await settleFake()
+    log = []
+    await go()
+    await settleFake()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(log[0]).toBe('search:unload')
+    expect(log).not.toContain('search:show')
+    for (const line of after) expect(log).toContain(line)
+    expect(log).not.toContain('home:show')
+    expect(root.querySelector('.page-host--unseen')).toBeNull()
+  })
+})

@@ -6,6 +6,11 @@
  * One tap opens one page: while a pushed page is still opening (until it is on show), while a
  * delayed open waits, and onto the same page on top, a push is refused; a pushed page's touch
  * shield (`touch-shield.ts`) takes the second tap of a double tap.
+ *
+ * A page opened with `shownAfterMs` is built unseen, at once or once `buildAfter` has settled (its
+ * data has come, say), and shown when the time has passed, built or not: the page below stays on
+ * show (and gets its `onHide`) until then, and the new page gets its `onShow` then. Closed before
+ * (by a tab switch, a relaunch or back), it is never seen.
  */
 import { markRaw, reactive, shallowReactive, type ComponentPublicInstance } from 'vue'
 import { callHook } from './lifecycle'
@@ -32,9 +37,21 @@ export interface PageEntry {
   opening: boolean
   /** Where the press that pushed it was: its touch shield sits there. */
   shieldAt: ShieldSpot | null
+  /** Pushed to be shown later (`shownAfterMs`) and not shown yet: built, but drawn unseen. */
+  unseen: boolean
+  /** When the page may be built: at once, or for a page pushed unseen, see `buildAfter`. */
+  buildable: Promise<void>
 }
 
-export interface NavigateOptions {
+/** For `navigateTo`: a page built unseen and shown later (see above). */
+export interface ShownLater {
+  /** Show the page after this many ms. */
+  shownAfterMs?: number
+  /** With `shownAfterMs`: build the page once this has settled, or when it is shown. */
+  buildAfter?: Promise<unknown>
+}
+
+export interface NavigateOptions extends ShownLater {
   url: string
   success?: (result: { errMsg: string }) => void
   fail?: (error: { errMsg: string }) => void
@@ -53,6 +70,12 @@ const changeListeners = new Set<(reason: string) => void>()
 
 /** The delayed opens now waiting, each by its own token. */
 const waitingOpens = new Set<object>()
+
+/** The pages pushed unseen: when each is to be shown, its timer, and what lets it be built. */
+const showTimers = new Map<
+  PageEntry,
+  { showAt: number; timer: ReturnType<typeof setTimeout>; build: () => void }
+>()
 
 /** Called after every change of the stack (the address bar follows it). */
 export function onStackChange(listener: (reason: string) => void): () => void {
@@ -76,6 +99,8 @@ function createEntry(path: string, options: RouteQuery, record: RouteRecord, pus
     refreshing: false,
     opening: pushed,
     shieldAt: pushed ? lastPressSpot() : null,
+    unseen: false,
+    buildable: Promise.resolve(),
   }) as PageEntry
 }
 
@@ -88,12 +113,20 @@ export function topEntry(): PageEntry | undefined {
   return runtimeState.stack[runtimeState.stack.length - 1]
 }
 
+/** The page on show: the top one, or the one below it while the top one is still unseen. */
+export function shownEntry(): PageEntry | undefined {
+  const stack = runtimeState.stack
+  return stack[stack.length - 1]?.unseen ? stack[stack.length - 2] : stack[stack.length - 1]
+}
+
 /** The open pages, bottom first, as pages read them. */
 export function getCurrentPages(): PageEntry[] {
   return [...runtimeState.stack]
 }
 
 function unload(entry: PageEntry): void {
+  clearTimeout(showTimers.get(entry)?.timer)
+  showTimers.delete(entry)
   callHook(entry.$vm, 'onUnload')
   runtimeState.tabs = runtimeState.tabs.filter((tab) => tab !== entry)
 }
@@ -154,10 +187,45 @@ export function navigateTo(options: NavigateOptions): Promise<{ errMsg: string }
   // A second tap that lands where the first one did would stack the same page twice.
   if (below?.path === target.path)
     return settle(options, { errMsg: `navigateTo:fail page "${target.path}" is already open` }, false)
-  if (below) callHook(below.$vm, 'onHide')
-  runtimeState.stack = [...runtimeState.stack, createEntry(target.path, target.query, target.record, true)]
+  const entry = createEntry(target.path, target.query, target.record, true)
+  const showAfter = Number(options.shownAfterMs) || 0
+  if (showAfter > 0) pushUnseen(entry, showAfter, options.buildAfter)
+  else if (below) callHook(below.$vm, 'onHide')
+  runtimeState.stack = [...runtimeState.stack, entry]
   changed('navigateTo')
   return settle(options, { errMsg: 'navigateTo:ok' }, true)
+}
+
+/** Marks a page to be pushed unseen: built once `buildAfter` settles (or at once), shown after `showAfter` ms. */
+function pushUnseen(entry: PageEntry, showAfter: number, buildAfter: Promise<unknown> | undefined): void {
+  let build = () => {}
+  entry.unseen = true
+  entry.buildable = new Promise<void>((done) => (build = done))
+  if (buildAfter) buildAfter.then(build, build)
+  else build()
+  const timer = setTimeout(() => showUnseen(entry), showAfter)
+  showTimers.set(entry, { showAt: Date.now() + showAfter, timer, build })
+}
+
+/**
+ * Shows a page pushed unseen at once when its time has come already: built on a busy thread, it
+ * would otherwise draw one frame unseen before its timer gets its turn.
+ */
+export function showIfDue(entry: PageEntry): void {
+  const waiting = showTimers.get(entry)
+  if (!waiting || Date.now() < waiting.showAt) return
+  clearTimeout(waiting.timer)
+  showUnseen(entry)
+}
+
+/** Shows a page pushed unseen, in the place of the page below it. */
+function showUnseen(entry: PageEntry): void {
+  showTimers.get(entry)?.build()
+  showTimers.delete(entry)
+  const below = runtimeState.stack[runtimeState.stack.indexOf(entry) - 1]
+  entry.unseen = false
+  callHook(below?.$vm, 'onHide')
+  callHook(entry.$vm, 'onShow')
 }
 
 /** Closes the top page and opens another in its place. */
@@ -192,7 +260,7 @@ export function switchTab(options: NavigateOptions): Promise<{ errMsg: string }>
   if (!target.record) return settle(options, { errMsg: target.error }, false)
   if (!target.record.tabBar)
     return settle(options, { errMsg: 'switchTab:fail can not switch to no-tabBar page' }, false)
-  const previous = topEntry()
+  const previous = shownEntry()
   for (const entry of [...runtimeState.stack].reverse()) {
     if (!entry.record.tabBar) unload(entry)
   }
@@ -226,9 +294,11 @@ export function navigateBack(options: Partial<Omit<NavigateOptions, 'url'>> & { 
   if (count <= 0)
     return settle(options, { errMsg: 'navigateBack:fail cannot navigate back at first page' }, false)
   const closing = stack.slice(stack.length - count).reverse()
+  // A page closed before it was seen never hid the one below.
+  const uncovers = !closing[closing.length - 1].unseen
   runtimeState.stack = stack.slice(0, stack.length - count)
   for (const entry of closing) unload(entry)
-  callHook(topEntry()?.$vm, 'onShow')
+  if (uncovers) callHook(topEntry()?.$vm, 'onShow')
   changed('navigateBack')
   return settle(options, { errMsg: 'navigateBack:ok' }, true)
 }
@@ -262,10 +332,12 @@ export function resetRuntime(): void {
   runtimeState.tabs = []
   runtimeState.stack = []
   waitingOpens.clear()
+  for (const { timer } of showTimers.values()) clearTimeout(timer)
+  showTimers.clear()
   forgetPresses()
 }
 
-/** Whether an entry is on show: the top of the stack. */
+/** Whether an entry is on show: the top of the stack, once seen. */
 export function isVisible(entry: PageEntry): boolean {
-  return topEntry() === entry
+  return topEntry() === entry && !entry.unseen
 }
